@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../http.ts';
+import type { Fault } from '../state.ts';
+
+const faultSchema = {
+  type: 'object',
+  required: ['path'],
+  additionalProperties: false,
+  properties: {
+    path: { type: 'string', minLength: 1 },
+    prefix: { type: 'boolean' },
+    method: { type: 'string' },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: {},
+    delayMs: { type: 'integer', minimum: 0 },
+    drop: { type: 'boolean' },
+    malformedJson: { type: 'boolean' },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+/** Controls for end-to-end tests; registered only in test mode. */
+export default async function standIn(app: FastifyInstance): Promise<void> {
+  app.post('/reset', async () => {
+    app.state.reset();
+    return ok(null);
+  });
+
+  app.post<{ Body: Fault }>('/faults', { schema: { body: faultSchema } }, async (request) => {
+    const fault = { ...request.body };
+    app.state.faults.push(fault);
+    return ok(fault);
+  });
+
+  app.delete('/faults', async () => {
+    app.state.faults = [];
+    return ok(null);
+  });
+
+  app.get<{ Querystring: { prefix?: string } }>('/requests', async (request) => {
+    const prefix = request.query.prefix ?? '';
+    return app.state.requests.filter((record) => record.path.startsWith(prefix));
+  });
+
+  app.get('/received', async () => app.state.received);
+}

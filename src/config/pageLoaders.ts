@@ -1,0 +1,13 @@
+import type { PageLoader } from '@/platform';
+import { ROUTE_TABLE } from './pages';
+
+// A route's page is the file at the same path under src/; each sub-package folder is one chunk.
+const files = import.meta.glob<PageLoader extends () => Promise<infer M> ? M : never>(['../pages/**/*.vue', '../pages-*/**/*.vue']);
+
+const routes = new Set(ROUTE_TABLE.map((r) => r.path.slice(1)));
+
+export const PAGE_LOADERS: Record<string, PageLoader> = Object.fromEntries(
+  Object.entries(files)
+    .map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load] as const)
+    .filter(([route]) => routes.has(route)),
+);

@@ -1,0 +1,94 @@
+import { createApp, h, type App, type Component } from 'vue';
+import PageHost from './components/PageHost.vue';
+import { appHooks } from './lifecycle';
+import { configureRouter, navigateTo, reLaunch, routeExists, isTabRoute, setAppVisible, setTopChangeListener, switchTab, topPage, getCurrentPages, type RouterConfig } from './router';
+import { installHistory, startRoute, startSearch, syncAddress } from './history';
+import { applyLayoutVariables } from './system';
+import { parseRoute } from './url';
+import type { LaunchOptions } from './types';
+import { addInterceptor, removeInterceptor } from './interceptors';
+import { getStorageSync, removeStorageSync, setStorageSync } from './storage';
+
+export { PageHost };
+
+export interface PlatformAppOptions extends RouterConfig {
+  /** The app's root component; it renders <PageHost /> and registers the app hooks. */
+  root: Component;
+}
+
+const DEFAULT_SCENE = 1001;
+
+function launchOptions(entry: string, start: string | null): LaunchOptions {
+  const target = start && routeExists(start) ? parseRoute(start) : parseRoute(entry);
+  const sceneText = startSearch().get('scene');
+  const scene = sceneText && /^\d+$/.test(sceneText) ? Number(sceneText) : DEFAULT_SCENE;
+  return { path: target.path, query: target.query, scene };
+}
+
+function callAppHooks(kind: 'launch' | 'show', options: LaunchOptions): void;
+function callAppHooks(kind: 'hide'): void;
+function callAppHooks(kind: 'launch' | 'show' | 'hide', options?: LaunchOptions): void {
+  for (const fn of appHooks[kind]) {
+    try {
+      (fn as (o?: LaunchOptions) => void)(options);
+    } catch (err) {
+      console.error(`[app] ${kind} hook failed`, err);
+    }
+  }
+}
+
+/** Opens the entry tab, then the page of the start address on top of it. */
+async function openStartPages(entry: string, start: string | null): Promise<void> {
+  await reLaunch({ url: `/${entry}` });
+  if (!start || !routeExists(start) || parseRoute(start).path === entry) return;
+  if (isTabRoute(start)) await switchTab({ url: `/${parseRoute(start).path}` });
+  else await navigateTo({ url: `/${start}` });
+}
+
+function exposeConsoleHandle(): void {
+  // A handle for the console and for browser tests: the same operations a page has.
+  Object.defineProperty(window, '__quorvia__', {
+    configurable: true,
+    value: Object.freeze({
+      storage: { get: getStorageSync, set: setStorageSync, remove: removeStorageSync },
+      addInterceptor,
+      removeInterceptor,
+      navigateTo,
+      pages: () => getCurrentPages().map((p) => p.$page.fullPath),
+    }),
+  });
+}
+
+export function createPlatformApp(options: PlatformAppOptions): { app: App; start: (selector: string) => void } {
+  configureRouter(options);
+  const entry = options.entryPagePath;
+  // Read before the first page rewrites the address bar.
+  const start = startRoute();
+  const launch = launchOptions(entry, start);
+  const app = createApp({
+    render: () =>
+      h(options.root, {
+        onVnodeBeforeMount: () => callAppHooks('launch', launch),
+        onVnodeMounted: () => callAppHooks('show', launch),
+      }),
+  });
+  return {
+    app,
+    start(selector: string) {
+      applyLayoutVariables();
+      installHistory();
+      setTopChangeListener(syncAddress);
+      exposeConsoleHandle();
+      document.addEventListener('visibilitychange', () => {
+        const visible = document.visibilityState === 'visible';
+        setAppVisible(visible);
+        if (visible) {
+          const top = topPage();
+          callAppHooks('show', { ...launch, path: top?.route ?? launch.path, query: top?.query ?? {} });
+        } else callAppHooks('hide');
+      });
+      app.mount(selector);
+      void openStartPages(entry, start);
+    },
+  };
+}

@@ -1,0 +1,17 @@
+export * from './types';
+export { parseRoute, parseQuery } from './url';
+export { addInterceptor, removeInterceptor, type Interceptor, type InterceptedOperation } from './interceptors';
+export {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, routeExists, isTabRoute,
+  setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar,
+  type NavigateOptions, type BackOptions, type PageInstance,
+} from './router';
+export {
+  onLoad, onShow, onReady, onHide, onUnload, onBackPress, onPullDownRefresh, onReachBottom, onPageScroll,
+  onShareAppMessage, onNavigationBarButtonTap, onLaunch, onAppShow, onAppHide, usePage,
+} from './lifecycle';
+export { request, headerValue, setRequestTimeout, type PlatformRequestOptions, type RequestSuccess, type RequestFailure, type RequestTask, type HttpMethod } from './request';
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync } from './storage';
+export { showToast, hideToast, showLoading, hideLoading, showModal, type ToastOptions, type ModalOptions, type ModalResult } from './feedback';
+export { getSystemInfoSync, getPlatform, getDeviceId, rpx2px, type SystemInfo, type PhonePlatform } from './system';
+export { createPlatformApp, PageHost } from './app';

@@ -1,0 +1,135 @@
+import { stringify } from 'qs';
+import { runInvoke, runOutcome } from './interceptors';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS';
+
+export interface PlatformRequestOptions {
+  url: string;
+  method?: HttpMethod;
+  data?: unknown;
+  header?: Record<string, string>;
+  /** Milliseconds; the app-wide default applies when absent. */
+  timeout?: number;
+  /** "json" parses the body as JSON where it can; anything else gives the text back. */
+  dataType?: string;
+  responseType?: 'text' | 'arraybuffer';
+  success?: (res: RequestSuccess) => void;
+  fail?: (err: RequestFailure) => void;
+  complete?: (res: RequestSuccess | RequestFailure) => void;
+}
+
+export interface RequestSuccess {
+  statusCode: number;
+  header: Record<string, string>;
+  data: unknown;
+}
+
+export interface RequestFailure {
+  errMsg: string;
+}
+
+export interface RequestTask extends Promise<RequestSuccess> {
+  abort(): void;
+}
+
+let defaultTimeout = 60000;
+
+export function setRequestTimeout(ms: number): void {
+  defaultTimeout = ms;
+}
+
+export function headerValue(header: Record<string, string> | undefined, name: string): string | undefined {
+  if (!header) return undefined;
+  const lower = name.toLowerCase();
+  for (const [k, v] of Object.entries(header)) if (k.toLowerCase() === lower) return v;
+  return undefined;
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (data === undefined || data === null || data === '') return url;
+  const text = typeof data === 'string' ? data : stringify(data);
+  if (!text) return url;
+  const hashAt = url.indexOf('#');
+  const base = hashAt < 0 ? url : url.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : url.slice(hashAt);
+  return `${base}${base.includes('?') ? '&' : '?'}${text}${hash}`;
+}
+
+function encodeBody(data: unknown, header: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined;
+  const type = headerValue(header, 'content-type') ?? '';
+  if (type.toLowerCase().includes('application/x-www-form-urlencoded')) {
+    return typeof data === 'string' ? data : stringify(data);
+  }
+  if (typeof data === 'string' || data instanceof ArrayBuffer || data instanceof Blob || data instanceof FormData) {
+    return data as BodyInit;
+  }
+  if (!type) header['Content-Type'] = 'application/json';
+  return JSON.stringify(data);
+}
+
+/**
+ * The request operation: fetch with a time-out. Resolves with status, headers and body for
+ * every reply the server gave (any status); rejects with a failure record when none came.
+ */
+export function request(input: PlatformRequestOptions): RequestTask {
+  const options: PlatformRequestOptions = { ...input, header: { ...(input.header ?? {}) } };
+  const controller = new AbortController();
+  let reason: 'timeout' | 'abort' | null = null;
+
+  const promise = new Promise<RequestSuccess>((resolve, reject) => {
+    const fail = (errMsg: string) => {
+      const err = { errMsg };
+      options.fail?.(err);
+      options.complete?.(err);
+      runOutcome('request', 'fail', err);
+      reject(err);
+    };
+    if (!runInvoke('request', options)) {
+      fail('request:fail interceptor');
+      return;
+    }
+    const method = (options.method ?? 'GET').toUpperCase() as HttpMethod;
+    const header = options.header ?? {};
+    const bodyless = method === 'GET' || method === 'HEAD';
+    const url = bodyless ? withQuery(options.url, options.data) : options.url;
+    const body = bodyless ? undefined : encodeBody(options.data, header);
+    const timer = setTimeout(() => {
+      reason = 'timeout';
+      controller.abort();
+    }, options.timeout ?? defaultTimeout);
+
+    fetch(url, { method, headers: header, body, signal: controller.signal })
+      .then(async (res) => {
+        const headers: Record<string, string> = {};
+        res.headers.forEach((v, k) => (headers[k] = v));
+        let data: unknown;
+        if (options.responseType === 'arraybuffer') data = await res.arrayBuffer();
+        else {
+          const text = await res.text();
+          data = text;
+          if ((options.dataType ?? 'json') === 'json' && text) {
+            try {
+              data = JSON.parse(text);
+            } catch {
+              data = text;
+            }
+          }
+        }
+        const ok = { statusCode: res.status, header: headers, data };
+        options.success?.(ok);
+        options.complete?.(ok);
+        runOutcome('request', 'success', ok);
+        resolve(ok);
+      })
+      .catch((e: unknown) => fail(`request:fail ${reason ?? (e as Error)?.message ?? 'network'}`))
+      .finally(() => clearTimeout(timer));
+  });
+
+  return Object.assign(promise, {
+    abort() {
+      reason = 'abort';
+      controller.abort();
+    },
+  });
+}

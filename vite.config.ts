@@ -1,0 +1,41 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+import { appManifest } from './scripts/manifest-plugin.ts';
+
+// Each sub-package folder (src/pages-xxx/) becomes one lazily loaded chunk.
+function subPackageChunk(id: string): string | undefined {
+  const m = /\/src\/(pages-[^/]+)\//.exec(id);
+  return m ? m[1] : undefined;
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    appManifest(),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    target: 'es2020',
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: (id: string) => subPackageChunk(id) ?? null }],
+        },
+      },
+    },
+  },
+  server: {
+    proxy: {
+      '/api': 'http://127.0.0.1:8080',
+      '/oss': 'http://127.0.0.1:8080',
+      '/receiver': 'http://127.0.0.1:8080',
+      '/__stand-in': 'http://127.0.0.1:8080',
+    },
+  },
+});
