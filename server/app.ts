@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { installCors, installStandInHooks } from './hooks.ts';
 import { API_PREFIX, installHostReplies } from './http.ts';
 import oss from './routes/oss.ts';
-import passportAgg from './routes/passport-agg.ts';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import receiver from './routes/receiver.ts';
 import standIn from './routes/stand-in.ts';
 import { StandInState } from './state.ts';
@@ -15,8 +16,21 @@ export interface BuildOptions {
   logger?: boolean;
 }
 
-/** The API host's services; each file declares its paths as the app writes them after BASE_URL. */
-const API_SERVICES: FastifyPluginAsync[] = [passportAgg];
+/**
+ * The API host's services: every file in routes/api/ ("<service>.<topic>.ts") is registered under
+ * the API prefix and declares its paths as the app writes them after BASE_URL.
+ */
+const API_DIR = fileURLToPath(new URL('./routes/api/', import.meta.url));
+const API_FILES = readdirSync(API_DIR)
+  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+  .sort();
+
+const apiServices: FastifyPluginAsync = async (api) => {
+  for (const file of API_FILES) {
+    const mod = (await import(new URL(`./routes/api/${file}`, import.meta.url).href)) as { default: FastifyPluginAsync };
+    await api.register(mod.default);
+  }
+};
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
   const app = Fastify({ logger: opts.logger ?? false });
@@ -27,7 +41,7 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   if (opts.testMode) installStandInHooks(app);
   installHostReplies(app);
 
-  for (const service of API_SERVICES) void app.register(service, { prefix: API_PREFIX });
+  void app.register(apiServices, { prefix: API_PREFIX });
   void app.register(oss, { prefix: '/oss' });
   void app.register(receiver, { prefix: '/receiver' });
   if (opts.testMode) void app.register(standIn, { prefix: '/__stand-in' });

@@ -31,7 +31,19 @@ export class StandInState {
   /** Bodies posted to the analytics receiver, in arrival order. */
   received: unknown[] = [];
 
+  private slices = new Map<string, unknown>();
+
+  /**
+   * State of one route file, made from its own fixtures on first use and dropped by a reset.
+   * `init` must build a fresh copy each time.
+   */
+  slice<T>(name: string, init: () => T): T {
+    if (!this.slices.has(name)) this.slices.set(name, init());
+    return this.slices.get(name) as T;
+  }
+
   reset(): void {
+    this.slices.clear();
     this.data = loadFixtures();
     this.faults = [];
     this.requests = [];

@@ -15,3 +15,4 @@ export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, ge
 export { showToast, hideToast, showLoading, hideLoading, showModal, type ToastOptions, type ModalOptions, type ModalResult } from './feedback';
 export { getSystemInfoSync, getPlatform, getDeviceId, rpx2px, type SystemInfo, type PhonePlatform } from './system';
 export { createPlatformApp, PageHost } from './app';
+export * from './device';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, ok, requireUser } from '../http.ts';
+import { currentUser, ok, requireUser } from '../../http.ts';
 
 export default async function passportAgg(app: FastifyInstance): Promise<void> {
   app.post(
