@@ -1,2 +1,5 @@
-// Device services (app runtime, files, permissions, …) are added here as the app needs them.
-export {};
+export * from './phone';
+export * from './permissions';
+export * from './image';
+export * from './appRuntime';
+export * from './files';
