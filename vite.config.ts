@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { appManifest } from './scripts/manifest-plugin.ts';
+import { rpxUnits } from './scripts/postcss-rpx.ts';
 
 // Each sub-package folder (src/pages-xxx/) becomes one lazily loaded chunk.
 function subPackageChunk(id: string): string | undefined {
@@ -18,6 +19,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [VantResolver()] }),
     appManifest(),
   ],
+  css: { postcss: { plugins: [rpxUnits()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

@@ -2,6 +2,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
 export const PUSH_CYCLES = 50;
+export const WARMUP_CYCLES = 5;
 export const LOADS = 3;
 const WAIT_MS = 5000;
 
@@ -118,20 +119,25 @@ async function measurePushBack(browser: Browser, url: string): Promise<Pick<Page
     await tap(page, MY_TAB.selector, 'on the tab bar', errors);
     await waitForMark(page, myShow, myShows++, `after tapping ${MY_TAB.selector}`, errors);
 
-    const heapBefore = await usedHeap(cdp);
     const times: number[] = [];
-    for (let cycle = 1; cycle <= PUSH_CYCLES; cycle++) {
-      const at = `in push/back cycle ${cycle}`;
+    const cycle = async (label: string): Promise<void> => {
       const pushedShows = await markCount(page, pushedShow);
-      await tap(page, PUSHED.entry, `on ${MY_TAB.route} ${at}`, errors);
-      const shown = await waitForMark(page, pushedShow, pushedShows, `after tapping ${PUSHED.entry} ${at}`, errors);
+      await tap(page, PUSHED.entry, `on ${MY_TAB.route} ${label}`, errors);
+      const shown = await waitForMark(page, pushedShow, pushedShows, `after tapping ${PUSHED.entry} ${label}`, errors);
       const tapped = await page.evaluate((n) => performance.getEntriesByName(n, 'mark').at(-1)?.startTime ?? NaN, TAP_MARK);
       times.push(shown - tapped);
 
       myShows = await markCount(page, myShow);
-      await tap(page, PUSHED.back, `on ${PUSHED.route} ${at}`, errors);
-      await waitForMark(page, myShow, myShows, `after tapping ${PUSHED.back} ${at}`, errors);
-    }
+      await tap(page, PUSHED.back, `on ${PUSHED.route} ${label}`, errors);
+      await waitForMark(page, myShow, myShows, `after tapping ${PUSHED.back} ${label}`, errors);
+    };
+    // A few cycles first, so the reading before the cycles already holds what the first push
+    // loads and compiles once (the page's chunk, its styles, JIT code): the growth left is what
+    // each push leaves behind.
+    for (let n = 1; n <= WARMUP_CYCLES; n++) await cycle(`in warm-up cycle ${n}`);
+    times.length = 0;
+    const heapBefore = await usedHeap(cdp);
+    for (let n = 1; n <= PUSH_CYCLES; n++) await cycle(`in push/back cycle ${n}`);
     const heapAfter = await usedHeap(cdp);
     if (times.some((t) => !Number.isFinite(t) || t < 0)) throw new MeasureError('a push was shown before its tap was stamped');
     return { pushToShow: median(times), heapBefore, heapAfter };

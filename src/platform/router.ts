@@ -159,8 +159,9 @@ function hide(page: PageInstance | undefined): void {
   callHooks(page, 'hide');
 }
 
+// A closed page gets its unload hooks only, as on the phone: no hide before them.
 function unload(page: PageInstance): void {
-  hide(page);
+  page.visible = false;
   if (page.loaded) callHooks(page, 'unload');
   if (page.meta.isTabBar) runtimeState.tabs.delete(page.route);
 }
