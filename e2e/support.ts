@@ -83,6 +83,8 @@ export function launch(): Promise<Browser> {
 
 export interface PhoneOptions {
   platform?: Platform;
+  /** Whether the first-start consent prompt has been answered already; true unless a test asks. */
+  consented?: boolean;
 }
 
 export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promise<Page> {
@@ -94,6 +96,12 @@ export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promi
     locale: 'zh-CN',
     userAgent: USER_AGENTS[opts.platform ?? 'android'],
   });
+  if (opts.consented ?? true) {
+    // The runtime's own storage envelope, as a phone that agreed on an earlier start keeps it.
+    await context.addInitScript(() => {
+      window.localStorage.setItem('q:__privacy_agreed__', JSON.stringify({ type: 'boolean', data: true }));
+    });
+  }
   return context.newPage();
 }
 

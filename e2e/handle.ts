@@ -1,0 +1,17 @@
+/**
+ * The shape of the console handle the runtime puts on window, for code that runs inside the
+ * page through page.evaluate (which cannot import anything, so it casts window to this).
+ */
+export interface QuorviaHandle {
+  storage: {
+    get: (key: string) => unknown;
+    set: (key: string, value: unknown) => void;
+    remove: (key: string) => void;
+  };
+  addInterceptor: (operation: string, interceptor: { invoke?: (args: { url: string }) => boolean | void }) => void;
+  removeInterceptor: (operation: string) => void;
+  navigateTo: (options: { url: string } | string) => Promise<{ errMsg: string }>;
+  pages: () => string[];
+}
+
+export type QuorviaWindow = typeof window & { __quorvia__: QuorviaHandle };
