@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's modules import their style sheets; inlined, Vite's CSS handling takes them.
+    server: { deps: { inline: ['vant'] } },
   },
 });

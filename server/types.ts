@@ -35,13 +35,17 @@ export interface UserInfo {
 
 export interface Tenant {
   id: string;
-  name: string;
+  tenantName: string;
+  crmCode: string;
 }
 
 /** A demo account: what the host knows about a signed-in user beyond the info it hands out. */
 export interface DemoUser {
   token: string;
+  /** The enterprises that employ the user; empty for everybody else. */
   tenants: Tenant[];
+  /** The tenant an activation lands on, until the user picks another. */
+  defaultTenantId: string;
   info: UserInfo;
 }
 

@@ -1,11 +1,19 @@
-import { createPinia } from 'pinia';
-import { createPlatformApp } from '@/platform';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import { addInterceptor, configureAppRuntime, createPlatformApp } from '@/platform';
 import Placeholder from '@/platform/components/Placeholder.vue';
 import App from './App.vue';
 import { APP_CONFIG } from './config/app';
+import { AGREEMENT_URL } from './config/constants';
 import { ROUTE_TABLE } from './config/pages';
 import { PAGE_LOADERS } from './config/pageLoaders';
+import { createAppStore } from './store';
+import { requestInterceptor } from './utils/request';
+import { loginGuardPlugin } from './utils/router';
 import './styles/base.css';
+
+dayjs.locale('zh-cn');
+configureAppRuntime({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode });
 
 const { app, start } = createPlatformApp({
   root: App,
@@ -14,6 +22,23 @@ const { app, start } = createPlatformApp({
   placeholder: Placeholder,
   tabBar: APP_CONFIG.tabBar,
   entryPagePath: APP_CONFIG.entryPagePath,
+  privacy: {
+    title: '用户协议及隐私政策',
+    segments: [
+      { text: '请先阅读' },
+      { text: '《用户协议》', href: AGREEMENT_URL.USER_AGREEMENT },
+      { text: '和' },
+      { text: '《隐私政策》', href: AGREEMENT_URL.PRIVACY_AGREEMENT },
+      { text: '。如果您同意，请点击下面按钮开始接受我们的服务。' },
+    ],
+    confirmText: '同意并继续',
+    cancelText: '不同意',
+    declinedText: '您需要同意《用户协议》和《隐私政策》后才能使用本应用',
+    reopenText: '重新阅读',
+  },
 });
-app.use(createPinia());
-start('#app');
+// The stores, the login guard and the request interceptor are all in place before launch.
+app.use(createAppStore());
+app.use(loginGuardPlugin);
+addInterceptor('request', requestInterceptor);
+void start('#app');

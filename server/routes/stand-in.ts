@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../http.ts';
 import type { Fault } from '../state.ts';
+import { trevokReceived } from './api/tracking-log-basic.trevok.ts';
 
 const faultSchema = {
   type: 'object',
@@ -42,5 +43,10 @@ export default async function standIn(app: FastifyInstance): Promise<void> {
     return app.state.requests.filter((record) => record.path.startsWith(prefix));
   });
 
-  app.get('/received', async () => app.state.received);
+  // The analytics receiver by default; `source=trevok` gives the API host's tracking log instead.
+  app.get<{ Querystring: { source?: 'receive' | 'trevok' } }>(
+    '/received',
+    { schema: { querystring: { type: 'object', properties: { source: { enum: ['receive', 'trevok'] } } } } },
+    async (request) => (request.query.source === 'trevok' ? trevokReceived(app) : app.state.received),
+  );
 }

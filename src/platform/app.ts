@@ -7,6 +7,7 @@ import { applyLayoutVariables } from './system';
 import { parseRoute } from './url';
 import type { LaunchOptions } from './types';
 import { addInterceptor, removeInterceptor } from './interceptors';
+import { ensurePrivacyConsent, type PrivacyPrompt } from './privacy';
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage';
 
 export { PageHost };
@@ -14,6 +15,8 @@ export { PageHost };
 export interface PlatformAppOptions extends RouterConfig {
   /** The app's root component; it renders <PageHost /> and registers the app hooks. */
   root: Component;
+  /** The consent prompt shown before the first start on Android. */
+  privacy: PrivacyPrompt;
 }
 
 const DEFAULT_SCENE = 1001;
@@ -59,7 +62,7 @@ function exposeConsoleHandle(): void {
   });
 }
 
-export function createPlatformApp(options: PlatformAppOptions): { app: App; start: (selector: string) => void } {
+export function createPlatformApp(options: PlatformAppOptions): { app: App; start: (selector: string) => Promise<void> } {
   configureRouter(options);
   const entry = options.entryPagePath;
   // Read before the first page rewrites the address bar.
@@ -74,8 +77,9 @@ export function createPlatformApp(options: PlatformAppOptions): { app: App; star
   });
   return {
     app,
-    start(selector: string) {
+    async start(selector: string) {
       applyLayoutVariables();
+      await ensurePrivacyConsent(options.privacy);
       installHistory();
       setTopChangeListener(syncAddress);
       exposeConsoleHandle();

@@ -15,4 +15,5 @@ export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, ge
 export { showToast, hideToast, showLoading, hideLoading, showModal, type ToastOptions, type ModalOptions, type ModalResult } from './feedback';
 export { getSystemInfoSync, getPlatform, getDeviceId, rpx2px, type SystemInfo, type PhonePlatform } from './system';
 export { createPlatformApp, PageHost } from './app';
+export type { PrivacyPrompt, PrivacySegment } from './privacy';
 export * from './device';

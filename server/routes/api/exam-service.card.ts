@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+import { HostError, ok, requireUser } from '../../http.ts';
+import examCards from '../../fixtures/exam-cards.json' with { type: 'json' };
+
+interface CardListBody {
+  version: string;
+  groupId?: string;
+  pageNo?: number;
+  pageSize?: number;
+}
+
+const versioned = {
+  type: 'object',
+  required: ['version'],
+  properties: {
+    version: { type: 'string', const: '1' },
+    groupId: { type: 'string' },
+    pageNo: { type: 'integer', minimum: 1 },
+    pageSize: { type: 'integer', minimum: 1, maximum: 100 },
+  },
+} as const;
+
+export default async function examCardService(app: FastifyInstance): Promise<void> {
+  app.addHook('preHandler', requireUser);
+
+  app.post('/exam-service/busexam/rest/card/groupList', { schema: { body: versioned } }, async () =>
+    ok({ list: structuredClone(examCards.groups) }),
+  );
+
+  app.post<{ Body: CardListBody }>('/exam-service/busexam/rest/card/list', { schema: { body: versioned } }, async (request) => {
+    const { groupId, pageNo = 1, pageSize = 10 } = request.body;
+    const found = examCards.cards.filter((card) => !groupId || card.groupId === groupId);
+    return ok({ records: found.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: found.length });
+  });
+
+  app.post<{ Querystring: { id: string } }>(
+    '/exam-service/busexam/rest/card/detail',
+    { schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1 } } } } },
+    async (request) => {
+      const card = examCards.cards.find((c) => c.id === request.query.id);
+      if (!card) throw new HostError(404, '卡片不存在或已下架');
+      return ok(card);
+    },
+  );
+
+  app.post('/exam-service/busexam/rest/card/statics/rank', async () =>
+    ok({ records: examCards.rank, total: examCards.rank.length }),
+  );
+}

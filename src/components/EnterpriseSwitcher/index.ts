@@ -1,0 +1,2 @@
+export { default as EnterpriseSwitcher } from './EnterpriseSwitcher.vue';
+export * from './types';

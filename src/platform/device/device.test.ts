@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makePhoneCall } from './phone';
+import { getAlbumAuthorization, getPermissionStatus, requestPermissions, setPermissionStatus, type PermissionStatus } from './permissions';
+import { saveImageToPhotosAlbum } from './image';
+
+function clickedLinks() {
+  const links: { href: string; download: string }[] = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    links.push({ href: this.href, download: this.download });
+  });
+  return links;
+}
+
+afterEach(() => setPermissionStatus('granted'));
+
+describe('phone', () => {
+  it('dials through a tel: address', async () => {
+    const links = clickedLinks();
+    await makePhoneCall({ phoneNumber: '400-800 1234' });
+    expect(links.map((l) => l.href)).toEqual(['tel:4008001234']);
+  });
+
+  it('refuses an empty number', async () => {
+    await expect(makePhoneCall({ phoneNumber: '' })).rejects.toThrow();
+  });
+});
+
+describe('permissions', () => {
+  it('are granted by default', () => {
+    expect(getPermissionStatus()).toBe('granted');
+  });
+
+  it.each<[PermissionStatus, string, string[], string[], PermissionStatus]>([
+    ['granted', 'authorized', ['a'], [], 'granted'],
+    ['denied', 'denied', [], ['a'], 'denied'],
+    ['not-determined', 'not determined', ['a'], [], 'granted'],
+  ])('%s: album %s, request grants %j denies %j, then %s', async (status, album, granted, denied, after) => {
+    setPermissionStatus(status);
+    expect(getAlbumAuthorization()).toBe(album);
+    await expect(requestPermissions(['a'])).resolves.toEqual({ granted, denied });
+    expect(getPermissionStatus()).toBe(after);
+  });
+});
+
+describe('saveImageToPhotosAlbum', () => {
+  it('downloads the picture under its file name', async () => {
+    const links = clickedLinks();
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['png']), { status: 200 })));
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1/1');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await saveImageToPhotosAlbum({ filePath: '/oss/images/qr%20code.png?x=1' });
+    expect(links).toEqual([{ href: 'blob:http://127.0.0.1/1', download: 'qr code.png' }]);
+  });
+
+  it('rejects when the picture cannot be fetched', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
+    await expect(saveImageToPhotosAlbum({ filePath: '/oss/none.png' })).rejects.toThrow('404');
+  });
+});

@@ -1,0 +1,188 @@
+import { stringify } from 'qs';
+import {
+  getCurrentPages,
+  headerValue,
+  navigateTo,
+  request as platformRequest,
+  type HttpMethod,
+  type Interceptor,
+  type PlatformRequestOptions,
+  type RequestFailure,
+  type RequestSuccess,
+} from '@/platform';
+import { BUSINESS_HEADER_BY_SERVICE, DEFAULT_BUSINESS_HEADER, NO_LOGIN_REDIRECT_URLS, getPlatform } from '@/config/constants';
+import { BASE_URL } from '@/config/env';
+import { SETTINGS } from '@/config/settings';
+import { useUserStore } from '@/store/user';
+import { clearUserInfoCache } from '@/utils/getUserInfoByLatest';
+import { showToast } from '@/utils/ui';
+
+export type RequestParams = Record<string, unknown>;
+
+export interface RequestOptions {
+  /** A service path beginning with "/", or an absolute address beginning with "http". */
+  url: string;
+  /** Either case; GET when absent. */
+  method?: string;
+  data?: unknown;
+  params?: RequestParams;
+  header?: Record<string, string>;
+  notAuthorization?: boolean;
+  hideErrorToast?: boolean;
+  noRedirectToLogin?: boolean;
+}
+
+/** The reply envelope of most services; some answer with a bare record, resolved as it comes. */
+export interface ApiResponse<T = unknown> {
+  success?: boolean;
+  code?: string | number;
+  message?: string;
+  msg?: string;
+  data?: T;
+}
+
+export type InterceptedRequest = PlatformRequestOptions & Omit<RequestOptions, 'method'>;
+
+const LOGIN_ROUTE = 'pages-login/index';
+const REQUEST_TIMEOUT = 1000000;
+const NETWORK_ERROR_TEXT = '网络错误，换个网络试试';
+const SERVER_ERROR_TEXT = '服务异常';
+
+function startsWithPrefix(url: string, prefix: string): boolean {
+  if (!prefix || !url.startsWith(prefix)) return false;
+  return prefix.endsWith('/') || url.length === prefix.length || '/?#'.includes(url[prefix.length]);
+}
+
+// Hosts given as root-relative settings (all of them on the stand-in) carry no "http" but still
+// name a host of their own; the API host is not among them, since "/api/auth/..." is a service path.
+const OTHER_HOSTS = [SETTINGS.CONTENT_HOST, SETTINGS.RECEIVE, SETTINGS.AVATAR_HOST, SETTINGS.AGREEMENT_HOST, SETTINGS.PDF_VIEWER_HOST, SETTINGS.OSS_STATIC_HOST].filter(
+  (host) => host.startsWith('/') && !host.startsWith('//') && host !== BASE_URL,
+);
+
+function namesHost(url: string): boolean {
+  return url.startsWith('http') || url.startsWith('//') || OTHER_HOSTS.some((host) => startsWithPrefix(url, host));
+}
+
+/** The address a request goes to: service paths are put behind the API host. */
+export function resolveRequestUrl(url: string): string {
+  return namesHost(url) ? url : `${BASE_URL}${url}`;
+}
+
+/** Only the API host gets the sign-in token, and only its 401 signs the user out. */
+export function isUnderBaseUrl(url: string): boolean {
+  return startsWithPrefix(url, BASE_URL);
+}
+
+function businessHeaderOf(url: unknown): string {
+  if (typeof url !== 'string' || !url) return DEFAULT_BUSINESS_HEADER;
+  const hit = BUSINESS_HEADER_BY_SERVICE.find(([service]) => url.startsWith(`/${service}/`));
+  return hit ? hit[1] : DEFAULT_BUSINESS_HEADER;
+}
+
+function copyPageSizeToSize(record: unknown): void {
+  if (!record || typeof record !== 'object') return;
+  const r = record as Record<string, unknown>;
+  if (r.pageSize !== undefined && r.pageSize !== null && (r.size === undefined || r.size === null)) r.size = r.pageSize;
+}
+
+function withoutHeader(header: Record<string, string>, name: string): Record<string, string> {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(Object.entries(header).filter(([k]) => k.toLowerCase() !== lower));
+}
+
+export const requestInterceptor: Interceptor = {
+  invoke(args) {
+    const options = args as InterceptedRequest;
+    const url = options.url;
+    if (typeof url === 'string' && url.includes('qiye/aggregation-service')) {
+      copyPageSizeToSize(options.params);
+      copyPageSizeToSize(options.data);
+    }
+    if (options.params !== undefined && options.params !== null) {
+      options.url = `${options.url}${options.url.includes('?') ? '&' : '?'}${stringify(options.params)}`;
+    }
+    const businessHeader = businessHeaderOf(url);
+    options.url = resolveRequestUrl(options.url);
+    options.timeout = REQUEST_TIMEOUT;
+
+    let header: Record<string, string> = { platform: getPlatform(), ...(options.header ?? {}) };
+    const token = useUserStore().userInfo.token;
+    if (token && !options.notAuthorization && isUnderBaseUrl(options.url)) {
+      header = { ...withoutHeader(header, 'Authorization'), Authorization: `Bearer ${token}` };
+    }
+    if (!headerValue(header, 'x-business-header')) {
+      header = { ...withoutHeader(header, 'x-business-header'), 'x-business-header': businessHeader };
+    }
+    options.header = header;
+  },
+};
+
+let loginOpening = false;
+
+/** Several 401 replies in a row open one login page. */
+function openLoginPage(): void {
+  const pages = getCurrentPages();
+  if (loginOpening || pages[pages.length - 1]?.route === LOGIN_ROUTE) return;
+  loginOpening = true;
+  void navigateTo({ url: `/${LOGIN_ROUTE}` }).finally(() => {
+    loginOpening = false;
+  });
+}
+
+function errorText(body: unknown): string {
+  if (body && typeof body === 'object') {
+    const { message, msg } = body as ApiResponse;
+    if (typeof message === 'string' && message) return message;
+    if (typeof msg === 'string' && msg) return msg;
+  }
+  return SERVER_ERROR_TEXT;
+}
+
+function baseRequest<T = ApiResponse>(options: RequestOptions): Promise<T> {
+  const userStore = useUserStore();
+  return new Promise<T>((resolve, reject) => {
+    const onSuccess = (res: RequestSuccess) => {
+      const { statusCode } = res;
+      if (statusCode >= 200 && statusCode < 300) {
+        resolve(res.data as T);
+        return;
+      }
+      if (statusCode === 401 && isUnderBaseUrl(resolveRequestUrl(options.url))) {
+        clearUserInfoCache();
+        userStore.clearUserInfo();
+        if (!NO_LOGIN_REDIRECT_URLS.includes(options.url) && !options.noRedirectToLogin) openLoginPage();
+        reject(res);
+        return;
+      }
+      if (!options.hideErrorToast) showToast(errorText(res.data));
+      reject(res);
+    };
+    const onFail = (err: RequestFailure) => {
+      console.error('request failed:', options.url.split('?')[0], err.errMsg);
+      if (!options.url.includes('.png') && !options.url.includes('.json')) showToast(NETWORK_ERROR_TEXT);
+      reject(err);
+    };
+    const task = platformRequest({
+      ...options,
+      method: (options.method ?? 'GET').toUpperCase() as HttpMethod,
+      dataType: 'json',
+      responseType: 'text',
+      success: onSuccess,
+      fail: onFail,
+    } as InterceptedRequest);
+    // The handlers above settle the call; the task's own promise only repeats their outcome.
+    task.catch(() => undefined);
+  });
+}
+
+function get<T = ApiResponse>(url: string, params?: RequestParams): Promise<T> {
+  return baseRequest<T>({ url, params, method: 'GET' });
+}
+
+function post<T = ApiResponse>(url: string, data?: unknown, params?: RequestParams): Promise<T> {
+  return baseRequest<T>({ url, params, data, method: 'POST' });
+}
+
+export const request = Object.assign(baseRequest, { get, post });
+
+export default request;
