@@ -69,10 +69,11 @@ describe('the two senders', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a server error', () => Promise.resolve(new Response('{"success":false,"message":"埋点服务繁忙"}', { status: 500 }))],
-    ['a 401', () => Promise.resolve(new Response('{"success":false,"message":"登录已过期"}', { status: 401 }))],
-  ])('stay silent on %s: no toast, no login page, the user kept', async (_case, reply) => {
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), TOKEN],
+    ['a server error', () => Promise.resolve(new Response('{"success":false,"message":"埋点服务繁忙"}', { status: 500 })), TOKEN],
+    // The API host's 401 signs the user out as for any call; the receiver's is just a reply.
+    ['a 401', () => Promise.resolve(new Response('{"success":false,"message":"登录已过期"}', { status: 401 })), ''],
+  ])('stay silent on %s: no toast, no login page', async (_case, reply, tokenAfter) => {
     fetchMock.mockImplementation(reply);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -85,6 +86,6 @@ describe('the two senders', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(showToast).not.toHaveBeenCalled();
     expect(navigateTo).not.toHaveBeenCalled();
-    expect(useUserStore().userInfo.token).toBe(TOKEN);
+    expect(useUserStore().userInfo.token).toBe(tokenAfter);
   });
 });

@@ -1,13 +1,15 @@
 import { getEnvConfig } from '@/config/env';
 import { request, type PlatformRequestOptions } from '@/platform';
 import type { AnalyticsLogBody, AnalyticsPayload } from '@/types/analytics';
+import { isUnderBaseUrl, resolveRequestUrl, signOutUnauthorised } from '@/utils/request';
 
 export const TREVOK_PATH = '/tracking-log-basic/log/trevok/send';
 
 /**
  * Analytics goes to the runtime's request operation rather than through the app's request
  * wrapper: whatever the hosts answer, or when no answer comes, nothing may reach the screen
- * (no toast, no login page). The interceptor still builds the address and the headers.
+ * (no toast, no login page). The interceptor still builds the address and the headers, and a
+ * 401 from the API host still signs the user out, as it does for every other call.
  */
 function postQuietly(url: string, data: AnalyticsPayload | AnalyticsLogBody): void {
   const options: PlatformRequestOptions = {
@@ -17,7 +19,12 @@ function postQuietly(url: string, data: AnalyticsPayload | AnalyticsLogBody): vo
     header: { 'content-type': 'application/json' },
     dataType: 'json',
   };
-  request(options).catch(() => undefined);
+  request(options).then(
+    (res) => {
+      if (res.statusCode === 401 && isUnderBaseUrl(resolveRequestUrl(url))) signOutUnauthorised();
+    },
+    () => undefined,
+  );
 }
 
 export function sendReceive(payload: AnalyticsPayload): void {

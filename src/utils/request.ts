@@ -138,8 +138,13 @@ function errorText(body: unknown): string {
   return SERVER_ERROR_TEXT;
 }
 
+/** What every 401 from the API host does, whoever sent the request: the user is signed out. */
+export function signOutUnauthorised(): void {
+  clearUserInfoCache();
+  useUserStore().clearUserInfo();
+}
+
 function baseRequest<T = ApiResponse>(options: RequestOptions): Promise<T> {
-  const userStore = useUserStore();
   return new Promise<T>((resolve, reject) => {
     const onSuccess = (res: RequestSuccess) => {
       const { statusCode } = res;
@@ -148,8 +153,7 @@ function baseRequest<T = ApiResponse>(options: RequestOptions): Promise<T> {
         return;
       }
       if (statusCode === 401 && isUnderBaseUrl(resolveRequestUrl(options.url))) {
-        clearUserInfoCache();
-        userStore.clearUserInfo();
+        signOutUnauthorised();
         if (!NO_LOGIN_REDIRECT_URLS.includes(options.url) && !options.noRedirectToLogin) openLoginPage();
         reject(res);
         return;
