@@ -27,7 +27,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: (id: string) => subPackageChunk(id) ?? null }],
+          groups: [{ name: (id: string) => subPackageChunk(id) ?? null, debugName: 'sub-packages' }],
         },
       },
     },

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { APP_CONFIG } from '../src/config/app';
+import { APP_CONFIG } from '../src/config/app.ts';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
