@@ -1,0 +1,2 @@
+export { default as BaseConfirm } from './BaseConfirm.vue';
+export * from './types';

@@ -1,0 +1,2 @@
+export { default as FixedButton } from './FixedButton.vue';
+export * from './types';

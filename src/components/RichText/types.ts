@@ -1,0 +1,4 @@
+export interface RichTextProps {
+  /** Server HTML; anything that is not a text shows as nothing. */
+  html?: string | null;
+}

@@ -1,0 +1,2 @@
+export { default as SelectMenus } from './SelectMenus.vue';
+export * from './types';

@@ -1,0 +1,16 @@
+import { request, type ApiResponse } from '@/utils/request';
+
+export interface QrLoginConfirmBody {
+  userId: string;
+  lgToken: string;
+}
+
+/** Confirms, for the signed-in user, the login that the web page showing the QR code waits for. */
+export async function confirmQrLogin(body: QrLoginConfirmBody): Promise<ApiResponse> {
+  return (await request({
+    url: '/api/auth/sso/qrlogin/scan',
+    method: 'POST',
+    data: body,
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+  })) as ApiResponse;
+}
