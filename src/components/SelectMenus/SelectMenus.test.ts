@@ -31,7 +31,7 @@ function setup(typeMenus: SelectMenusRecord = menusRecord()) {
     /** Opens picker n and returns the entries it offers. */
     async open(n: 0 | 1) {
       await menus()[n].trigger('click');
-      return wrapper.getComponent(Picker).props('columns').map((c: { text: string }) => c.text);
+      return (wrapper.getComponent(Picker).props('columns') as { text: string }[]).map((c) => c.text);
     },
     async choose(n: 0 | 1, index: number) {
       await menus()[n].trigger('click');
