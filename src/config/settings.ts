@@ -16,6 +16,10 @@ export const SETTINGS = {
   OSS_STATIC_HOST: setting(env.VITE_OSS_STATIC_HOST, '/oss'),
   /** "client id:client secret" of the login client; sent as HTTP Basic credentials. */
   LOGIN_CLIENT: setting(env.VITE_LOGIN_CLIENT, 'quorvia-app:quorvia-secret'),
+  /** Six characters shared with the authentication service; part of every login signature. */
+  LOGIN_SIGN_KEY: setting(env.VITE_LOGIN_SIGN_KEY, 'Qv7mZr'),
+  /** Digest of the login signature, as the authentication service checks it: sha256, sha384 or sha512. */
+  LOGIN_DIGEST: setting(env.VITE_LOGIN_DIGEST, 'sha256'),
   /** "client id:client secret" of the registration client. */
   REGISTER_CLIENT: setting(env.VITE_REGISTER_CLIENT, 'quorvia-reg:quorvia-reg-secret'),
   /** App id of the kit's development base app: inside it the app skips the version check. */
