@@ -23,6 +23,26 @@ export interface Fault {
   times?: number;
 }
 
+/** How the stand-in plays the next event streams of a path; test mode only. */
+export interface StreamScript {
+  path: string;
+  /** Milliseconds between events instead of the demo pace. */
+  paceMs?: number;
+  /** The stream stops after this many events, before its final one. */
+  afterEvents?: number;
+  /** With `afterEvents`: the connection is dropped instead of the reply being ended. */
+  drop?: boolean;
+  times?: number;
+}
+
+/** One event stream served: how far it got and how it ended. */
+export interface StreamRecord {
+  path: string;
+  question: string;
+  sent: number;
+  outcome: 'open' | 'ended' | 'cut' | 'dropped' | 'aborted';
+}
+
 export class StandInState {
   /** Read through `state.data` on every request: a reset replaces the whole record. */
   data: DemoData = loadFixtures();
@@ -30,6 +50,8 @@ export class StandInState {
   requests: RequestRecord[] = [];
   /** Bodies posted to the analytics receiver, in arrival order. */
   received: unknown[] = [];
+  streamScripts: StreamScript[] = [];
+  streams: StreamRecord[] = [];
 
   private slices = new Map<string, unknown>();
 
@@ -48,6 +70,8 @@ export class StandInState {
     this.faults = [];
     this.requests = [];
     this.received = [];
+    this.streamScripts = [];
+    this.streams = [];
   }
 
   userByToken(token: string): DemoUser | undefined {
@@ -68,5 +92,16 @@ export class StandInState {
       if (fault.times <= 0) this.faults.splice(index, 1);
     }
     return fault;
+  }
+
+  takeStreamScript(path: string): StreamScript | undefined {
+    const index = this.streamScripts.findIndex((script) => script.path === path);
+    if (index < 0) return undefined;
+    const script = this.streamScripts[index];
+    if (script.times !== undefined) {
+      script.times -= 1;
+      if (script.times <= 0) this.streamScripts.splice(index, 1);
+    }
+    return script;
   }
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { ok } from '../http.ts';
-import type { Fault } from '../state.ts';
+import type { Fault, StreamScript } from '../state.ts';
 import { trevokReceived } from './api/tracking-log-basic.trevok.ts';
 
 const faultSchema = {
@@ -16,6 +16,19 @@ const faultSchema = {
     delayMs: { type: 'integer', minimum: 0 },
     drop: { type: 'boolean' },
     malformedJson: { type: 'boolean' },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+const streamScriptSchema = {
+  type: 'object',
+  required: ['path'],
+  additionalProperties: false,
+  properties: {
+    path: { type: 'string', minLength: 1 },
+    paceMs: { type: 'integer', minimum: 0 },
+    afterEvents: { type: 'integer', minimum: 0 },
+    drop: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
   },
 } as const;
@@ -37,6 +50,14 @@ export default async function standIn(app: FastifyInstance): Promise<void> {
     app.state.faults = [];
     return ok(null);
   });
+
+  app.post<{ Body: StreamScript }>('/streams', { schema: { body: streamScriptSchema } }, async (request) => {
+    const script = { ...request.body };
+    app.state.streamScripts.push(script);
+    return ok(script);
+  });
+
+  app.get('/streams', async () => app.state.streams);
 
   app.get<{ Querystring: { prefix?: string } }>('/requests', async (request) => {
     const prefix = request.query.prefix ?? '';

@@ -17,3 +17,4 @@ export { getSystemInfoSync, getPlatform, getDeviceId, rpx2px, type SystemInfo, t
 export { createPlatformApp, PageHost } from './app';
 export type { PrivacyPrompt, PrivacySegment } from './privacy';
 export * from './device';
+export * from './sse';

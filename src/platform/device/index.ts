@@ -3,3 +3,4 @@ export * from './permissions';
 export * from './image';
 export * from './appRuntime';
 export * from './files';
+export * from './screen';

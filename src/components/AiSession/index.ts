@@ -1,0 +1,2 @@
+export { default as AiSession } from './AiSession.vue';
+export * from './types';

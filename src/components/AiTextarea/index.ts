@@ -1,0 +1,2 @@
+export { default as AiTextarea } from './AiTextarea.vue';
+export * from './types';

@@ -1,0 +1,1 @@
+export { default as Loader } from './Loader.vue';

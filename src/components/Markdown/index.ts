@@ -1,0 +1,3 @@
+export { default as Markdown } from './Markdown.vue';
+export { renderMarkdown } from './renderMarkdown';
+export * from './types';

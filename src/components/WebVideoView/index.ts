@@ -1,0 +1,2 @@
+export { default as WebVideoView } from './WebVideoView.vue';
+export * from './types';

@@ -1,0 +1,2 @@
+export { default as aiPopup, default as AiPopup } from './aiPopup.vue';
+export * from './types';
