@@ -11,6 +11,8 @@ import { createAppStore } from './store';
 import { requestInterceptor } from './utils/request';
 import { loginGuardPlugin } from './utils/router';
 import './styles/base.css';
+// Starts warming the VIP level images while the rest of the bundle loads.
+import './components/VipDialog/helper';
 
 dayjs.locale('zh-cn');
 configureAppRuntime({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode });

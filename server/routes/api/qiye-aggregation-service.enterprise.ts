@@ -3,8 +3,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HostError, currentUser, requireUser } from '../../http.ts';
 import type { DemoUser, Tenant } from '../../types.ts';
 import enterprise from '../../fixtures/enterprise.json' with { type: 'json' };
+import vipFixture from '../../fixtures/vip-assignments.json' with { type: 'json' };
 
 const AGG = '/qiye/aggregation-service';
+
+interface VipAssignmentRecord {
+  id: string;
+  tenantId: string;
+  yunid: string;
+  vipLevel: number | string;
+  effectiveTime: string;
+  expireTime: string;
+  vipRights: { id: string; vipRightName: string }[];
+}
 
 interface VipDecisionRecord {
   vipAssignmentId: string;
@@ -21,14 +32,14 @@ interface ExamRecord {
 }
 
 interface EnterpriseSlice {
-  vipAssignments: typeof enterprise.vipAssignments;
+  vipAssignments: VipAssignmentRecord[];
   decisions: VipDecisionRecord[];
   examRecords: ExamRecord[];
 }
 
 const slice = (app: FastifyInstance) =>
   app.state.slice<EnterpriseSlice>('enterprise', () => ({
-    vipAssignments: structuredClone(enterprise.vipAssignments),
+    vipAssignments: structuredClone<VipAssignmentRecord[]>([...enterprise.vipAssignments, ...vipFixture.vipAssignments]),
     decisions: [],
     examRecords: [],
   }));
@@ -112,11 +123,13 @@ export default async function enterpriseService(app: FastifyInstance): Promise<v
     },
   );
 
-  app.get<{ Params: { tenantId: string; yunid: string } }>(
+  // The host reads the tenant and the user from the path and the query alike and refuses a mismatch.
+  app.get<{ Params: { tenantId: string; yunid: string }; Querystring: { tenantId: string; yunid: string } }>(
     `${AGG}/tenants/:tenantId/employees/users/:yunid/vipassignments/undecided`,
-    { schema: { params: params('tenantId', 'yunid') } },
+    { schema: { params: params('tenantId', 'yunid'), querystring: params('tenantId', 'yunid') } },
     async (request) => {
       const { tenantId, yunid } = request.params;
+      if (request.query.tenantId !== tenantId || request.query.yunid !== yunid) throw new HostError(400, '请求参数不正确：租户或用户不一致');
       tenantOf(ownUser(request, yunid), tenantId);
       const decided = new Set(slice(app).decisions.map((d) => d.vipAssignmentId));
       return slice(app).vipAssignments.filter((a) => a.tenantId === tenantId && a.yunid === yunid && !decided.has(a.id));

@@ -1,0 +1,36 @@
+import { decideVipAssignment } from '@/services/exercise';
+import { request } from '@/utils/request';
+import { ADVANCED_LEVEL, levelOf } from './levels';
+import type { VipAssignment } from './types';
+
+const seg = (value: string | number) => encodeURIComponent(String(value));
+
+/** Advanced grants need no choice: they are decided with their first right, without waiting. */
+function decideAdvanced(tenantId: string | number, yunid: string, grant: VipAssignment): void {
+  const firstRight = Array.isArray(grant.vipRights) ? grant.vipRights[0] : undefined;
+  if (firstRight?.id === undefined || firstRight.id === null || firstRight.id === '') {
+    console.warn('advanced VIP grant without rights left undecided:', grant.id);
+    return;
+  }
+  void decideVipAssignment({ tenantId, yunid, vipAssignmentId: grant.id, vipRightId: firstRight.id });
+}
+
+export async function getUndecidedVipAssignments(tenantId: string | number | undefined, yunid: string | undefined): Promise<VipAssignment[]> {
+  if (!tenantId || !yunid) return [];
+  let answer: unknown;
+  try {
+    answer = await request({
+      url: `/qiye/aggregation-service/tenants/${seg(tenantId)}/employees/users/${seg(yunid)}/vipassignments/undecided`,
+      method: 'GET',
+      params: { tenantId, yunid },
+    });
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(answer)) return [];
+  const grants = answer.filter((grant): grant is VipAssignment => !!grant && typeof grant === 'object');
+  for (const grant of grants) {
+    if (levelOf(grant) === ADVANCED_LEVEL) decideAdvanced(tenantId, yunid, grant);
+  }
+  return grants.filter((grant) => levelOf(grant) !== ADVANCED_LEVEL);
+}
