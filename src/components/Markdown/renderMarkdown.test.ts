@@ -2,43 +2,19 @@
 // The sanitiser needs a DOM it supports, so the rendering is checked in the browser engine the app ships on.
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import { chromiumArgs, findChromium } from '../../../scripts/chromium.ts';
+import type { Page } from 'playwright-core';
+import { loadInChromium, type ChromiumModule } from '../../../scripts/in-chromium.ts';
 
-let browser: Browser;
 let page: Page;
-
-async function bundle(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [vue()],
-    // The renderer reaches Vue through the rich-text folder; a browser page has no process to ask.
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    resolve: { alias: { '@': fileURLToPath(new URL('../../', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('./renderMarkdown.ts', import.meta.url)), formats: ['iife'], name: 'MarkdownRules' },
-    },
-  });
-  const [first] = Array.isArray(output) ? output : [output];
-  if (!('output' in first)) throw new Error('no bundle');
-  return first.output[0].code;
-}
+let chromium: ChromiumModule | undefined;
 
 beforeAll(async () => {
-  const [code, executablePath] = await Promise.all([bundle(), process.env.CHROMIUM_PATH ?? findChromium()]);
-  browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ content: code });
+  chromium = await loadInChromium({ entry: fileURLToPath(new URL('./renderMarkdown.ts', import.meta.url)), globalName: 'MarkdownRules' });
+  page = chromium.page;
 }, 60_000);
 
 afterAll(async () => {
-  await browser?.close();
+  await chromium?.close();
 });
 
 function render(text: unknown): Promise<string> {

@@ -3,38 +3,19 @@
 // so the rules are checked in the browser engine the app ships on.
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { chromiumArgs, findChromium } from '../../../scripts/chromium.ts';
+import type { Page } from 'playwright-core';
+import { loadInChromium, type ChromiumModule } from '../../../scripts/in-chromium.ts';
 
-let browser: Browser;
 let page: Page;
-
-async function bundle(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('./sanitize.ts', import.meta.url)), formats: ['iife'], name: 'RichTextRules' },
-    },
-  });
-  const [first] = Array.isArray(output) ? output : [output];
-  if (!('output' in first)) throw new Error('no bundle');
-  return first.output[0].code;
-}
+let chromium: ChromiumModule | undefined;
 
 beforeAll(async () => {
-  const [code, executablePath] = await Promise.all([bundle(), process.env.CHROMIUM_PATH ?? findChromium()]);
-  browser = await chromium.launch({ executablePath, args: chromiumArgs() });
-  page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ content: code });
+  chromium = await loadInChromium({ entry: fileURLToPath(new URL('./sanitize.ts', import.meta.url)), globalName: 'RichTextRules' });
+  page = chromium.page;
 }, 60_000);
 
 afterAll(async () => {
-  await browser?.close();
+  await chromium?.close();
 });
 
 function sanitize(html: unknown): Promise<string> {

@@ -1,13 +1,11 @@
 // @vitest-environment node
 // The unit-test DOM plays no media: here the view plays the stand-in's demo clip in the browser engine the app ships on.
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import vue from '@vitejs/plugin-vue';
-import { build, type Plugin } from 'vite';
+import type { Page } from 'playwright-core';
+import type { Plugin } from 'vite';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../../server/app.ts';
-import { chromiumArgs, findChromium } from '../../../scripts/chromium.ts';
+import { loadInChromium, type ChromiumModule } from '../../../scripts/in-chromium.ts';
 import type { WebVideoTime } from './types';
 
 const HARNESS_ID = '\0video-harness';
@@ -39,29 +37,9 @@ export function mountVideo(url) {
       : undefined,
 };
 
-async function bundle(): Promise<string> {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [vue(), harness],
-    resolve: { alias: { '@': fileURLToPath(new URL('../../', import.meta.url)) } },
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: 'video-harness', formats: ['iife'], name: 'VideoHarness' },
-      rolldownOptions: { output: { inlineDynamicImports: true } },
-    },
-  });
-  const [first] = Array.isArray(output) ? output : [output];
-  if (!('output' in first)) throw new Error('no bundle');
-  const chunk = first.output.find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('no script in the bundle');
-  return chunk.code;
-}
 
 let server: FastifyInstance;
-let browser: Browser;
+let chromium: ChromiumModule | undefined;
 let page: Page;
 let origin = '';
 
@@ -70,16 +48,19 @@ beforeAll(async () => {
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const [code, executablePath] = await Promise.all([bundle(), process.env.CHROMIUM_PATH ?? findChromium()]);
-  // On the phone the view plays as soon as it is made; a desktop browser waits for a tap unless told otherwise.
-  browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), '--autoplay-policy=no-user-gesture-required'] });
-  page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.addScriptTag({ content: code });
+  chromium = await loadInChromium({
+    entry: 'video-harness',
+    globalName: 'VideoHarness',
+    plugins: [harness],
+    // On the phone the view plays as soon as it is made; a desktop browser waits for a tap unless told otherwise.
+    browserArgs: ['--autoplay-policy=no-user-gesture-required'],
+    viewport: { width: 375, height: 667 },
+  });
+  page = chromium.page;
 }, 90_000);
 
 afterAll(async () => {
-  await browser?.close();
+  await chromium?.close();
   await server?.close();
 });
 
