@@ -1,0 +1,150 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { currentUser, fail, ok, requireUser } from '../../http.ts';
+import type { DemoUser } from '../../types.ts';
+import fixtures from '../../fixtures/register.json' with { type: 'json' };
+import auth from '../../fixtures/auth.json' with { type: 'json' };
+
+/** The same setting the app is built with, so that a changed build still registers here. */
+const REGISTER_CLIENT = process.env.VITE_REGISTER_CLIENT || 'quorvia-reg:quorvia-reg-secret';
+const MOBILE = /^1\d{10}$/;
+const IDENTITIES: Record<string, { idCd: string; idName: string }> = fixtures.identities;
+
+interface RegisterState {
+  /** Registration codes issued, by mobile; one registration uses its code up. */
+  codes: Map<string, string>;
+  nextUserId: number;
+  /** Skip records of profile completion, by user id. */
+  popupRecords: { userId: string; businessCode: string; businessType: string; time: string }[];
+}
+
+const state = (app: FastifyInstance): RegisterState =>
+  app.state.slice('register', () => ({ codes: new Map(), nextUserId: fixtures.firstUserId, popupRecords: [] }));
+
+/** A number is taken once any account of the host holds it, registered here or signing in elsewhere. */
+function taken(app: FastifyInstance, mobile: string): boolean {
+  return (
+    app.state.data.users.some((user) => user.info.mobile === mobile) ||
+    auth.accounts.some((account) => account.mobile === mobile) ||
+    auth.people.some((person) => person.mobile === mobile || person.accounts.some((account) => account.mobile === mobile))
+  );
+}
+
+function basicCredentials(header: string | undefined): string | undefined {
+  const match = /^Basic\s+(\S+)$/i.exec(header ?? '');
+  return match ? Buffer.from(match[1], 'base64').toString('utf8') : undefined;
+}
+
+/**
+ * The registration client's Basic credentials; a client that still holds a sign-in token sends its
+ * Bearer header instead, which the host takes when the token is a live one.
+ */
+function clientAllowed(app: FastifyInstance, request: FastifyRequest): boolean {
+  const header = request.headers.authorization;
+  if (basicCredentials(header) === REGISTER_CLIENT) return true;
+  const bearer = /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1];
+  return bearer !== undefined && app.state.userByToken(bearer) !== undefined;
+}
+
+function newUser(app: FastifyInstance, mobile: string, role: string): DemoUser {
+  const registry = state(app);
+  const userId = String(registry.nextUserId++);
+  const identity = IDENTITIES[role];
+  return {
+    token: `reg-token-${randomUUID()}`,
+    tenants: [],
+    defaultTenantId: '',
+    info: {
+      userId,
+      gid: `gid-${userId}`,
+      role: [role],
+      mobile,
+      fullname: '',
+      userName: mobile,
+      displayName: '',
+      idCd: identity.idCd,
+      idName: identity.idName,
+      photoPath: '',
+      gender: '',
+      parentOrganizationId: '',
+      parentOrganizationName: '',
+      organizationId: '',
+      organizationName: '',
+      temporaryParentOrganizationId: '',
+      temporaryParentOrganizationName: '',
+      temporaryOrganizationId: '',
+      temporaryOrganizationName: '',
+      admissionTime: '',
+      empTime: '',
+      qualCd: '',
+      qualName: '',
+      jobCd: '',
+      jobName: '',
+    },
+  };
+}
+
+type RegisterBody = { u: string; p: string; vcode: string; role: string; source: string };
+
+const registerBody = {
+  type: 'object',
+  required: ['u', 'p', 'vcode', 'role', 'source'],
+  properties: {
+    u: { type: 'string' },
+    p: { type: 'string', maxLength: 200 },
+    vcode: { type: 'string', maxLength: 20 },
+    role: { type: 'string', enum: Object.keys(fixtures.identities) },
+    source: { type: 'string', const: 'PASSPORT' },
+  },
+} as const;
+
+const codeBody = {
+  type: 'object',
+  required: ['mobile', 'type'],
+  properties: { mobile: { type: 'string' }, type: { type: 'string', const: 'REGISTER' } },
+} as const;
+
+const popupBody = {
+  type: 'object',
+  required: ['businessCode', 'businessType'],
+  properties: { businessCode: { type: 'string', minLength: 1, maxLength: 50 }, businessType: { type: 'string', minLength: 1, maxLength: 50 } },
+} as const;
+
+/** Accounts made from a phone number and an SMS code, signed in at once; and the skip of profile completion. */
+export default async function passportAggRegister(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: { mobile: string; type: string } }>('/passport-agg/user/vcode', { schema: { body: codeBody } }, async (request) => {
+    const { mobile } = request.body;
+    if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确');
+    if (taken(app, mobile)) return fail(400, '该手机号已注册，请直接登录');
+    state(app).codes.set(mobile, fixtures.smsCode);
+    return ok(null, '验证码已发送');
+  });
+
+  app.post<{ Body: RegisterBody }>(
+    '/passport-agg/register/registerLogin',
+    { schema: { body: registerBody } },
+    async (request: FastifyRequest<{ Body: RegisterBody }>, reply: FastifyReply) => {
+      if (!clientAllowed(app, request)) return reply.code(401).send(fail(401, '客户端认证失败'));
+      const { u: mobile, p: password, vcode, role } = request.body;
+      if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确');
+      if (taken(app, mobile)) return fail(400, '该手机号已注册，请直接登录');
+      if (!vcode || state(app).codes.get(mobile) !== vcode) return fail(400, '验证码错误或已过期');
+      const { min, max } = fixtures.passwordLength;
+      if (password.length < min || password.length > max) return fail(400, `密码长度需为${min}-${max}位`);
+      state(app).codes.delete(mobile);
+      const user = newUser(app, mobile, role);
+      app.state.data.users.push(user);
+      return ok({ access_token: user.token, token_type: 'bearer' }, '注册成功');
+    },
+  );
+
+  app.post<{ Body: { businessCode: string; businessType: string } }>(
+    '/passport-agg/user/addPopupRecord',
+    { preHandler: requireUser, schema: { body: popupBody } },
+    async (request) => {
+      const { businessCode, businessType } = request.body;
+      state(app).popupRecords.push({ userId: currentUser(request).info.userId ?? '', businessCode, businessType, time: new Date().toISOString() });
+      return ok(null);
+    },
+  );
+}
