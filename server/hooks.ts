@@ -49,7 +49,8 @@ export function installStandInHooks(app: FastifyInstance): void {
   app.addHook('preValidation', async (request, reply) => {
     const record = records.get(request);
     if (!record) return undefined;
-    record.body = request.body;
+    // A copy: schema validation coerces the body in place afterwards, and the log keeps what was sent.
+    record.body = structuredClone(request.body);
     const fault = app.state.takeFault(request.method, record.path);
     if (!fault) return undefined;
     if (fault.delayMs) await sleep(fault.delayMs);
