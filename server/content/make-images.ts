@@ -22,6 +22,8 @@ const GREY_LIGHT = '#d9d9d9';
 const GREY_SOFT = '#f2f3f5';
 const GOLD = '#e9b35a';
 const GOLD_LIGHT = '#f6d38b';
+const WARN = '#f5a623';
+const WARN_SOFT = '#fff4e5';
 const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif";
 
 interface Picture {
@@ -46,6 +48,10 @@ function stroke(color: string, width = 2): string {
 
 function chevronLeft(color: string, width = 2.2): string {
   return `<path d="M15 4.5 7.5 12 15 19.5" ${stroke(color, width)}/>`;
+}
+
+function chevronRight(color: string, width = 2.2): string {
+  return `<path d="M9 4.5 16.5 12 9 19.5" ${stroke(color, width)}/>`;
 }
 
 function cross(color: string, width = 2, inset = 6): string {
@@ -146,12 +152,37 @@ const PICTURES: Picture[] = [
   icon('edu-apk/teach/static/image/cancel.png', 32, `<circle cx="12" cy="12" r="11" fill="#000000" opacity=".4"/>${cross('#ffffff', 2.4, 7.5)}`),
 
   // Login and register.
-  icon('edu-apk/teach/static/login/warn.png', 96, `<circle cx="12" cy="12" r="11" fill="#fff4e5"/><path d="M12 4.5 20.5 19h-17Z" fill="#f5a623" stroke="#f5a623" stroke-width="1.2" stroke-linejoin="round"/><path d="M12 9.5v4.5" ${stroke('#ffffff', 1.8)}/><circle cx="12" cy="16.6" r="1.05" fill="#ffffff"/>`),
+  icon('edu-apk/teach/static/login/warn.png', 96, `<circle cx="12" cy="12" r="11" fill="${WARN_SOFT}"/><path d="M12 4.5 20.5 19h-17Z" fill="${WARN}" stroke="${WARN}" stroke-width="1.2" stroke-linejoin="round"/><path d="M12 9.5v4.5" ${stroke('#ffffff', 1.8)}/><circle cx="12" cy="16.6" r="1.05" fill="#ffffff"/>`),
   icon('edu/pm/static/imgs/hidePassWord.png', 48, eye(GREY, false)),
   icon('edu/pm/static/imgs/showPassWord.png', 48, eye(GREY, true)),
 
   // Enterprise switcher.
   icon('edu-apk/teach/imgs/qi-icon.png', 48, `<rect x="1" y="1" width="22" height="22" rx="6" fill="${BRAND}"/><path d="M7 18V7.5l6-2.5v13M13 10h4v8M5.5 18h13" ${stroke('#ffffff', 1.6)}/><path d="M9.3 9.5h1.4M9.3 12.5h1.4M9.3 15.5h1.4" ${stroke('#ffffff', 1.4)}/>`),
+
+  // Settings pages: the row arrow, the about page's logo and name, the hotline mark on the green call button, the deletion warning.
+  icon('edu-apk/teach/imgs/more.png', 48, chevronRight(GREY, 2)),
+  {
+    path: 'edu-apk/teach/imgs/logo.png',
+    width: 216,
+    height: 216,
+    svg: svg(
+      216,
+      216,
+      '0 0 72 72',
+      `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BRAND}"/><stop offset="1" stop-color="${BRAND_DARK}"/></linearGradient><clipPath id="t"><rect width="72" height="72" rx="16"/></clipPath></defs>
+<rect width="72" height="72" rx="16" fill="url(#l)"/><circle cx="60" cy="12" r="22" fill="#ffffff" opacity=".08" clip-path="url(#t)"/>
+<circle cx="35" cy="34" r="17" fill="none" stroke="#ffffff" stroke-width="6"/><path d="M43 42 53 52" fill="none" stroke="#ffffff" stroke-width="6.5" stroke-linecap="round"/>
+<path d="M27 37.5 35 29.5 43 37.5" ${stroke(GOLD_LIGHT, 3.6)}/>`,
+    ),
+  },
+  {
+    path: 'edu-apk/teach/imgs/appname.png',
+    width: 264,
+    height: 72,
+    svg: svg(264, 72, '0 0 264 72', text(132, 54, 58, BRAND, 'Quorvia', 800)),
+  },
+  icon('edu-apk/teach/imgs/phone.png', 64, `<path d="M7.2 3.5h2.3l1.6 4.2-2.1 1.6a11.5 11.5 0 0 0 5.7 5.7l1.6-2.1 4.2 1.6v2.3a2 2 0 0 1-2 2A15.3 15.3 0 0 1 5.2 5.5a2 2 0 0 1 2-2Z" fill="#ffffff" stroke="#ffffff" stroke-width="1.2" stroke-linejoin="round"/>`),
+  icon('edu-apk/teach/imgs/warn-icon.png', 192, `<circle cx="12" cy="12" r="11.5" fill="${WARN_SOFT}"/><circle cx="12" cy="12" r="8.5" fill="${WARN}"/><path d="M12 7.5v5.5" ${stroke('#ffffff', 2.2)}/><circle cx="12" cy="16.4" r="1.25" fill="#ffffff"/>`),
 
   // Resource types.
   icon('edu-apk/teach/imgs/video.png', 64, tile(`<circle cx="12" cy="12" r="6.5" fill="${BRAND}"/><path d="M10.5 9.3 15 12l-4.5 2.7Z" fill="#ffffff"/>`)),

@@ -59,6 +59,24 @@ describe('password login', () => {
   });
 });
 
+describe('an account registered since the last reset', () => {
+  it('signs in with the password it was registered with', async () => {
+    const mobile = '13700009901';
+    const REGISTER = { ...FORM, authorization: `Basic ${Buffer.from('quorvia-reg:quorvia-reg-secret').toString('base64')}` };
+    await app.inject({ method: 'POST', url: '/api/passport-agg/user/vcode', headers: FORM, payload: new URLSearchParams({ mobile, type: 'REGISTER' }).toString() });
+    const registered = await app.inject({
+      method: 'POST',
+      url: '/api/passport-agg/register/registerLogin',
+      headers: REGISTER,
+      payload: new URLSearchParams({ u: mobile, p: 'Passw0rd!', vcode: '246810', role: 'ROLE_STUDENT', source: 'PASSPORT' }).toString(),
+    });
+    const token = registered.json().data.access_token as string;
+
+    expect((await post(PASSWORD_LOGIN, signed({ u: mobile, p: 'Passw0rd!' }))).json()).toMatchObject({ success: true, data: { zt_token: token } });
+    expect((await post(PASSWORD_LOGIN, signed({ u: mobile, p: 'wrong-one' }))).json()).toMatchObject({ success: false, message: '账号或密码错误' });
+  });
+});
+
 describe('SMS login', () => {
   it.each([
     ['a malformed number', '1380000100', 'V2', '手机号格式不正确'],

@@ -2,6 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../../http.ts';
 import fixtures from '../../fixtures/auth.json' with { type: 'json' };
+import { registeredAccounts } from '../../accounts.ts';
 
 /** The same settings the app is built with, so that a changed build still signs in here. */
 const LOGIN_CLIENT = process.env.VITE_LOGIN_CLIENT || 'quorvia-app:quorvia-secret';
@@ -50,7 +51,8 @@ const state = (app: FastifyInstance): AuthState =>
   app.state.slice('auth', () => ({ codes: new Map(), confirmations: new Map(), settled: new Map() }));
 
 const people = (): Person[] => structuredClone(fixtures.people);
-const accounts = (): Account[] => fixtures.accounts;
+// The fixture accounts and those registered since the last reset.
+const accounts = (app: FastifyInstance): Account[] => [...fixtures.accounts, ...registeredAccounts(app)];
 
 export function loginSignature(timestamp: string, nonce: string, key = SIGN_KEY, digest = DIGEST): string {
   return createHash(digest).update([key, timestamp, nonce].sort().join(''), 'utf8').digest('hex');
@@ -127,14 +129,14 @@ function proven(app: FastifyInstance, body: LoginBody, proof: Proof, password: s
   return !!password && body.p === password;
 }
 
-function passwordOf(mobile: string): string | undefined {
-  return people().find((p) => p.mobile === mobile)?.password ?? accounts().find((a) => a.mobile === mobile)?.password;
+function passwordOf(app: FastifyInstance, mobile: string): string | undefined {
+  return people().find((p) => p.mobile === mobile)?.password ?? accounts(app).find((a) => a.mobile === mobile)?.password;
 }
 
 function signIn(app: FastifyInstance, body: LoginBody, proof: Proof) {
   const mobile = mobileOf(body);
   if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确');
-  if (!proven(app, body, proof, passwordOf(mobile))) return fail(400, proof === 'sms' ? '验证码错误或已过期' : '账号或密码错误');
+  if (!proven(app, body, proof, passwordOf(app, mobile))) return fail(400, proof === 'sms' ? '验证码错误或已过期' : '账号或密码错误');
 
   if (body.eduLogin === '1') {
     const confirmation = confirmationOf(app, body);
@@ -147,7 +149,7 @@ function signIn(app: FastifyInstance, body: LoginBody, proof: Proof) {
   const person = people().find((p) => p.mobile === mobile);
   const settled = state(app).settled.get(mobile);
   if (person && !settled) return prompt(app, person);
-  const token = settled ?? accounts().find((a) => a.mobile === mobile)?.token;
+  const token = settled ?? accounts(app).find((a) => a.mobile === mobile)?.token;
   if (!token) return fail(400, proof === 'sms' ? '该手机号尚未注册' : '账号或密码错误');
   if (proof === 'sms') state(app).codes.delete(mobile);
   return ok({ zt_token: token }, '登录成功');
@@ -156,7 +158,7 @@ function signIn(app: FastifyInstance, body: LoginBody, proof: Proof) {
 function noMatchingUser(app: FastifyInstance, body: LoginBody) {
   const mobile = mobileOf(body);
   const proof: Proof = body.r ? 'sms' : 'password';
-  if (!proven(app, body, proof, passwordOf(mobile))) return fail(400, proof === 'sms' ? '验证码错误或已过期' : '账号或密码错误');
+  if (!proven(app, body, proof, passwordOf(app, mobile))) return fail(400, proof === 'sms' ? '验证码错误或已过期' : '账号或密码错误');
   const confirmation = confirmationOf(app, body);
   if (body.eduLogin !== '1' || body.noMatchingUserFlag !== '1' || !confirmation || confirmation.person.mobile !== mobile || !confirmation.person.noMatchingUserFlag) {
     return fail(400, '账号确认已失效，请重新登录');
@@ -165,8 +167,8 @@ function noMatchingUser(app: FastifyInstance, body: LoginBody) {
   return settle(app, confirmation, confirmation.person.noMatchToken);
 }
 
-function knownMobile(mobile: string): boolean {
-  return accounts().some((a) => a.mobile === mobile) || people().some((p) => p.mobile === mobile);
+function knownMobile(app: FastifyInstance, mobile: string): boolean {
+  return accounts(app).some((a) => a.mobile === mobile) || people().some((p) => p.mobile === mobile);
 }
 
 const formBody = { type: 'object', additionalProperties: { type: 'string', maxLength: 200 } } as const;
@@ -188,7 +190,7 @@ export default async function authApp(app: FastifyInstance): Promise<void> {
     const { mobile = '', login_version: version } = request.query;
     if (version !== 'V2') return fail(400, '登录版本不支持');
     if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确');
-    if (!knownMobile(mobile)) return fail(400, '该手机号尚未注册');
+    if (!knownMobile(app, mobile)) return fail(400, '该手机号尚未注册');
     state(app).codes.set(mobile, fixtures.smsCode);
     return ok(null, '验证码已发送');
   });

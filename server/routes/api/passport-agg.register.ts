@@ -4,6 +4,7 @@ import { currentUser, fail, ok, requireUser } from '../../http.ts';
 import type { DemoUser } from '../../types.ts';
 import fixtures from '../../fixtures/register.json' with { type: 'json' };
 import auth from '../../fixtures/auth.json' with { type: 'json' };
+import { registeredAccounts } from '../../accounts.ts';
 
 /** The same setting the app is built with, so that a changed build still registers here. */
 const REGISTER_CLIENT = process.env.VITE_REGISTER_CLIENT || 'quorvia-reg:quorvia-reg-secret';
@@ -134,6 +135,7 @@ export default async function passportAggRegister(app: FastifyInstance): Promise
       state(app).codes.delete(mobile);
       const user = newUser(app, mobile, role);
       app.state.data.users.push(user);
+      registeredAccounts(app).push({ mobile, password, token: user.token });
       return ok({ access_token: user.token, token_type: 'bearer' }, '注册成功');
     },
   );
