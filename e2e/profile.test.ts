@@ -71,17 +71,14 @@ async function pickFirst(page: Page, row: string): Promise<void> {
   await confirm.waitFor({ state: 'hidden' });
 }
 
-/**
- * The edit as it went over the wire. The stand-in's log holds the same fields, but after its
- * schema has coerced them to the stored types, so the number-or-text of each field is read here.
- */
+/** The edit as it went over the wire, and as the stand-in received it. */
 async function savedEdit(page: Page): Promise<Record<string, unknown>> {
   const wire = page.waitForRequest((request) => new URL(request.url()).pathname === EDIT_API);
   await field(page, 'add-info-confirm').tap();
   const sent = (await wire).postDataJSON() as Record<string, unknown>;
   await onRoute(page, BOOK);
   const [logged] = await standIn.requests(EDIT_API);
-  assert.deepEqual(logged.body, Object.fromEntries(Object.entries(sent).map(([key, value]) => [key, String(value)])));
+  assert.deepEqual(logged.body, sent);
   return sent;
 }
 
