@@ -46,6 +46,8 @@ async function openPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession
   // Taps are stamped on the page's own clock, so a tap-to-show time holds no round trip to the browser.
   await page.addInitScript((name) => {
     addEventListener('pointerdown', () => performance.mark(name), { capture: true });
+    // A phone that agreed to the first-start consent prompt on an earlier start (the baseline has none).
+    localStorage.setItem('q:__privacy_agreed__', JSON.stringify({ type: 'boolean', data: true }));
   }, TAP_MARK);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
