@@ -14,6 +14,7 @@ export { request, headerValue, setRequestTimeout, type PlatformRequestOptions, t
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync } from './storage';
 export { showToast, hideToast, showLoading, hideLoading, showModal, type ToastOptions, type ModalOptions, type ModalResult } from './feedback';
 export { getSystemInfoSync, getPlatform, getDeviceId, rpx2px, type SystemInfo, type PhonePlatform } from './system';
+export { queryRect, type Rect } from './dom';
 export { createPlatformApp, PageHost } from './app';
 export type { PrivacyPrompt, PrivacySegment } from './privacy';
 export * from './device';

@@ -13,9 +13,9 @@ function register(name: HookName, fn: (...args: never[]) => unknown): void {
   const list = page.hooks[name];
   list.push(fn);
   if (getCurrentInstance()) {
+    // The page's own unload hooks run before the page unmounts, so dropping them here is safe,
+    // and a child that goes away while its page stays must not be called once it is gone.
     onBeforeUnmount(() => {
-      // The page's own unload hooks run before it unmounts; only a child that goes away early drops out here.
-      if (name === 'unload') return;
       const at = list.indexOf(fn);
       if (at >= 0) list.splice(at, 1);
     });

@@ -62,6 +62,32 @@ describe('request operation', () => {
     expect(await aborted).toEqual({ errMsg: 'request:fail abort' });
   });
 
+  it.each<[string, (() => Promise<Response>) | null]>([
+    ['success', null],
+    ['fail', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('keeps the outcome when the %s callback throws, and logs it', async (kind, failing) => {
+    if (failing) reply = failing;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: string[] = [];
+    addInterceptor('request', { success: () => seen.push('interceptor success'), fail: () => seen.push('interceptor fail') });
+    const task = request({
+      url: '/a',
+      success: () => {
+        seen.push('success');
+        throw new Error('caller bug');
+      },
+      fail: () => {
+        seen.push('fail');
+        throw new Error('caller bug');
+      },
+      complete: () => seen.push('complete'),
+    });
+    const outcome = await task.then(() => 'resolved', () => 'rejected');
+    expect(outcome).toBe(kind === 'success' ? 'resolved' : 'rejected');
+    expect(seen).toEqual([kind, 'complete', `interceptor ${kind}`]);
+    expect(error).toHaveBeenCalledWith(`[request] ${kind} callback failed`, expect.any(Error));
+  });
+
   it('lets a request interceptor change the options and block the call', async () => {
     addInterceptor('request', { invoke: (o: { url: string; header: Record<string, string> }) => { o.url = `/base${o.url}`; o.header.platform = 'APP'; } });
     await request({ url: '/a' });

@@ -68,6 +68,15 @@ function encodeBody(data: unknown, header: Record<string, string>): BodyInit | u
   return JSON.stringify(data);
 }
 
+// A caller's callback that throws must neither keep the others from running nor turn the outcome over.
+function callSafely<T>(name: string, fn: ((arg: T) => void) | undefined, arg: T): void {
+  try {
+    fn?.(arg);
+  } catch (err) {
+    console.error(`[request] ${name} callback failed`, err);
+  }
+}
+
 /**
  * The request operation: fetch with a time-out. Resolves with status, headers and body for
  * every reply the server gave (any status); rejects with a failure record when none came.
@@ -80,9 +89,9 @@ export function request(input: PlatformRequestOptions): RequestTask {
   const promise = new Promise<RequestSuccess>((resolve, reject) => {
     const fail = (errMsg: string) => {
       const err = { errMsg };
-      options.fail?.(err);
-      options.complete?.(err);
-      runOutcome('request', 'fail', err);
+      callSafely('fail', options.fail, err);
+      callSafely('complete', options.complete, err);
+      callSafely('interceptor fail', (e: RequestFailure) => runOutcome('request', 'fail', e), err);
       reject(err);
     };
     if (!runInvoke('request', options)) {
@@ -116,13 +125,17 @@ export function request(input: PlatformRequestOptions): RequestTask {
             }
           }
         }
-        const ok = { statusCode: res.status, header: headers, data };
-        options.success?.(ok);
-        options.complete?.(ok);
-        runOutcome('request', 'success', ok);
-        resolve(ok);
+        return { statusCode: res.status, header: headers, data } satisfies RequestSuccess;
       })
-      .catch((e: unknown) => fail(`request:fail ${reason ?? (e as Error)?.message ?? 'network'}`))
+      .then(
+        (ok) => {
+          callSafely('success', options.success, ok);
+          callSafely('complete', options.complete, ok);
+          callSafely('interceptor success', (r: RequestSuccess) => runOutcome('request', 'success', r), ok);
+          resolve(ok);
+        },
+        (e: unknown) => fail(`request:fail ${reason ?? (e as Error)?.message ?? 'network'}`),
+      )
       .finally(() => clearTimeout(timer));
   });
 

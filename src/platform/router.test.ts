@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, ref, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import PageHost from './components/PageHost.vue';
 import Placeholder from './components/Placeholder.vue';
@@ -36,7 +36,25 @@ function route(path: string, tab = -1): RouteDefinition {
   };
 }
 
-const ROUTES = [route('tab/a', 0), route('tab/b', 1), route('p/one'), route('p/two'), route('p/unbuilt')];
+const childShown = ref(true);
+
+const Child: Component = {
+  setup() {
+    onUnload(() => log.push('Child:unload'));
+    onHide(() => log.push('Child:hide'));
+    return () => h('i');
+  },
+};
+
+/** A page whose child component comes and goes while the page stays. */
+const pageWithChild: Component = {
+  setup() {
+    onUnload(() => log.push('Parent:unload'));
+    return () => h('p', [childShown.value ? h(Child) : null]);
+  },
+};
+
+const ROUTES = [route('tab/a', 0), route('tab/b', 1), route('p/one'), route('p/two'), route('p/unbuilt'), route('p/parent')];
 const tab = (p: string) => ({ pagePath: p, text: p, iconPath: '', selectedIconPath: '' });
 
 let wrapper: VueWrapper;
@@ -51,6 +69,7 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   log.length = 0;
   keep = false;
+  childShown.value = true;
   configureRouter({
     routes: ROUTES,
     loaders: {
@@ -58,6 +77,7 @@ beforeEach(async () => {
       'tab/b': async () => pageComponent('B'),
       'p/one': async () => pageComponent('One'),
       'p/two': async () => pageComponent('Two'),
+      'p/parent': async () => pageWithChild,
     },
     placeholder: Placeholder,
     tabBar: { height: '50px', iconWidth: '24px', spacing: '3px', fontSize: '10px', color: '#999', selectedColor: '#139686', backgroundColor: '#fff', borderStyle: 'white', list: [tab('tab/a'), tab('tab/b')] },
@@ -91,6 +111,21 @@ describe('page stack', () => {
     expect(res.errMsg).toBe('navigateBack:ok');
     expect(log).toEqual(['One:unload', 'A:show']);
     expect(routes()).toEqual(['tab/a']);
+  });
+
+  it.each([
+    ['a child that stays', true, ['Parent:unload', 'Child:unload']],
+    ['a child removed by v-if before the page closes', false, ['Parent:unload']],
+  ])('runs the hooks of %s only while it is there', async (_name, shown, unloads) => {
+    await navigateTo('/p/parent');
+    await settle();
+    childShown.value = shown;
+    await settle();
+    await navigateTo('/p/one');
+    await settle();
+    await navigateBack({ delta: 2 });
+    await settle();
+    expect(log.filter((l) => l.startsWith('Child:') || l.startsWith('Parent:'))).toEqual(shown ? ['Child:hide', ...unloads] : unloads);
   });
 
   it('hands the query over raw, split only at "&" and the first "="', async () => {

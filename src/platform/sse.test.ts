@@ -26,6 +26,7 @@ describe('createEventStreamParser', () => {
     ['CRLF line ends', ['data: a\r\ndata: b\r\n\r\n'], [{ event: '', data: 'a\nb' }]],
     ['CR line ends', ['data: a\r\rdata: b\r\r'], [{ event: '', data: 'a' }, { event: '', data: 'b' }]],
     ['a CRLF split between chunks is one line end', ['data: a\r', '\n\r', '\ndata: b\r\n\r\n'], [{ event: '', data: 'a' }, { event: '', data: 'b' }]],
+    ['a lone LF ending a split CRLF leaves the next blank line intact', ['data: a\r', '\n', '\n', 'data: b\n\n'], [{ event: '', data: 'a' }, { event: '', data: 'b' }]],
     ['an event not ended by a blank line is not reported', ['data: a\n\ndata: half'], [{ event: '', data: 'a' }]],
     ['multi-byte text arrives whole', ['data: 思考中\n\n'], [{ event: '', data: '思考中' }]],
   ])('%s', (_name, chunks, expected) => {

@@ -85,7 +85,7 @@ export function createEventStreamParser(onMessage: (message: EventStreamMessage)
     push(text: string) {
       let chunk = text;
       if (skipLeadingLf && chunk.startsWith('\n')) chunk = chunk.slice(1);
-      if (chunk) skipLeadingLf = false;
+      if (text) skipLeadingLf = false;
       buffer += chunk;
       let start = 0;
       LINE_BREAK.lastIndex = 0;

@@ -1,3 +1,4 @@
+import { startSearch } from './history';
 import { getStorageSync, setStorageSync } from './storage';
 
 export type PhonePlatform = 'android' | 'ios';
@@ -25,10 +26,9 @@ export interface SystemInfo {
 }
 
 const DEVICE_ID_KEY = '__device_id__';
-const search = new URLSearchParams(typeof window === 'undefined' ? '' : window.location.search);
 
 function settingPlatform(): PhonePlatform {
-  const fromQuery = search.get('platform');
+  const fromQuery = startSearch().get('platform');
   if (fromQuery === 'android' || fromQuery === 'ios') return fromQuery;
   const fromSetting = import.meta.env.VITE_PLATFORM;
   if (fromSetting === 'android' || fromSetting === 'ios') return fromSetting;
@@ -68,11 +68,12 @@ export function getPlatform(): PhonePlatform {
 }
 
 function getInsets(): Insets {
-  insets ??= parseInsets(search.get('insets')) ?? parseInsets(import.meta.env.VITE_SAFE_AREA_INSETS) ?? measuredInsets();
+  insets ??= parseInsets(startSearch().get('insets')) ?? parseInsets(import.meta.env.VITE_SAFE_AREA_INSETS) ?? measuredInsets();
   return insets;
 }
 
-function randomId(): string {
+/** 32 random hex digits; unlike crypto.randomUUID this also works over plain http. */
+export function randomId(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').toUpperCase();

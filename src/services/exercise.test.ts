@@ -197,11 +197,14 @@ describe('helpers', () => {
     expect(svc.businessSourceHeader(scene)).toEqual(options);
   });
 
-  it('maps partner rows to records with cover and name', () => {
-    const row = { id: 'pc-1', title: '装配式建筑', coverImage: '/c.png' };
-    expect(svc.rowsToRecords({ data: { rows: [row], total: 1 } })).toEqual({
-      data: { rows: [row], total: 1, records: [{ ...row, cover: '/c.png', name: '装配式建筑' }] },
-    });
-    expect(svc.rowsToRecords({ data: { records: [] } })).toEqual({ data: { records: [] } });
+  const row = { id: 'pc-1', title: '装配式建筑', coverImage: '/c.png' };
+  const record = { ...row, cover: '/c.png', name: '装配式建筑' };
+
+  it.each<[string, { data?: unknown }, { data?: unknown }]>([
+    ['maps partner rows to records with cover and name', { data: { rows: [row], total: 1 } }, { data: { rows: [row], total: 1, records: [record] } }],
+    ['skips null rows', { data: { rows: [null, row, undefined], total: 2 } }, { data: { rows: [null, row, undefined], total: 2, records: [record] } }],
+    ['leaves a page without rows alone', { data: { records: [] } }, { data: { records: [] } }],
+  ])('%s', (_name, body, expected) => {
+    expect(svc.rowsToRecords(body)).toEqual(expected);
   });
 });

@@ -149,7 +149,7 @@ export async function getUserTenantList(data: Query = {}): Promise<Tenant[]> {
 export function rowsToRecords<B extends { data?: unknown }>(body: B): B {
   const data = body?.data as RowsPage | undefined;
   if (data && Array.isArray(data.rows)) {
-    data.records = data.rows.map((row) => ({ ...row, cover: row.coverImage, name: row.title }));
+    data.records = data.rows.filter((row) => row && typeof row === 'object').map((row) => ({ ...row, cover: row.coverImage, name: row.title }));
   }
   return body;
 }

@@ -1,7 +1,8 @@
 import { getEnvConfig } from '@/config/env';
 import { request, type PlatformRequestOptions } from '@/platform';
 import type { AnalyticsLogBody, AnalyticsPayload } from '@/types/analytics';
-import { isUnderBaseUrl, resolveRequestUrl, signOutUnauthorised } from '@/utils/request';
+import { isUnderBaseUrl, resolveRequestUrl } from '@/utils/request';
+import { signOut } from '@/utils/session';
 
 export const TREVOK_PATH = '/tracking-log-basic/log/trevok/send';
 
@@ -21,7 +22,7 @@ function postQuietly(url: string, data: AnalyticsPayload | AnalyticsLogBody): vo
   };
   request(options).then(
     (res) => {
-      if (res.statusCode === 401 && isUnderBaseUrl(resolveRequestUrl(url))) signOutUnauthorised();
+      if (res.statusCode === 401 && isUnderBaseUrl(resolveRequestUrl(url))) signOut();
     },
     () => undefined,
   );

@@ -24,12 +24,12 @@ beforeEach(() => {
 });
 
 describe('user store', () => {
-  it('merges every record given, while "userInfo" keeps the last one', () => {
+  it('merges every record given, and "userInfo" holds the merged record', () => {
     const user = useUserStore();
     user.setUserInfo({ token: 't1' });
     user.setUserInfo({ userId: 'u1' });
     expect(user.userInfo).toEqual({ token: 't1', userId: 'u1' });
-    expect(getStorageSync('userInfo')).toEqual({ userId: 'u1' });
+    expect(getStorageSync('userInfo')).toEqual({ token: 't1', userId: 'u1' });
     expect(user.isLogined).toBe(true);
     expect(user.getLogined()).toBe(true);
   });

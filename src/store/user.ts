@@ -23,9 +23,9 @@ export const useUserStore = defineStore('user', {
       return this.userInfo.role ?? [];
     },
     setUserInfo(record: UserInfo) {
-      setStorage(STORAGE_KEYS.USER_INFO, record);
       if (record.token && record.token !== this.userInfo.token) this.analyticsSessionId = createUuid();
       this.userInfo = { ...this.userInfo, ...record };
+      setStorage(STORAGE_KEYS.USER_INFO, this.userInfo);
     },
     clearUserInfo() {
       removeStorage(STORAGE_KEYS.USER_INFO);

@@ -28,6 +28,17 @@ describe('fetchOssAppInfo', () => {
     vi.mocked(request).mockRejectedValueOnce(failure);
     await expect(fetchOssAppInfo()).resolves.toBe(APP_STATIC_CONTENT);
   });
+
+  it.each([
+    ['malformed JSON, given as its text', '{"data": {'],
+    ['no data', { introduce: 'x' }],
+    ['data that is no record', { data: '远程介绍' }],
+    ['data that is a list', { data: [] }],
+    ['null', null],
+  ])('falls back to the built-in copy on a 2xx reply with %s', async (_case, body) => {
+    vi.mocked(request).mockResolvedValueOnce(body);
+    await expect(fetchOssAppInfo()).resolves.toBe(APP_STATIC_CONTENT);
+  });
 });
 
 describe('the built-in copy', () => {

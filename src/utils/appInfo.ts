@@ -10,8 +10,16 @@ export interface AppInfoFile {
 /** The remote app information; the built-in copy whenever it cannot be had. Never rejects. */
 export async function fetchOssAppInfo(params: Record<string, unknown> = {}): Promise<AppInfoFile> {
   try {
-    return await request<AppInfoFile>({ url: getEnvConfig().OSS_APP_INFO, method: 'GET', data: params });
+    const file: unknown = await request({ url: getEnvConfig().OSS_APP_INFO, method: 'GET', data: params });
+    return isAppInfoFile(file) ? file : APP_STATIC_CONTENT;
   } catch {
     return APP_STATIC_CONTENT;
   }
+}
+
+// A file that is no JSON reaches us as its text, and one of the wrong shape is as unusable.
+function isAppInfoFile(file: unknown): file is AppInfoFile {
+  if (!file || typeof file !== 'object' || Array.isArray(file)) return false;
+  const data = (file as { data?: unknown }).data;
+  return !!data && typeof data === 'object' && !Array.isArray(data);
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from 'vue';
+import { createApp, h, type ComponentPublicInstance } from 'vue';
+import { mount } from '@vue/test-utils';
 import { setActivePinia } from 'pinia';
 import { createAppStore, useGlobalStore } from '@/store';
-import { ALBUM_NOTICE, PHONE_NOTICE, callServicePhone, deepClone, isJsonString, saveImageToAlbum, throttle } from './common';
+import { ALBUM_NOTICE, PHONE_NOTICE, callServicePhone, deepClone, getRemainingHeight, isJsonString, queryRect, saveImageToAlbum, throttle } from './common';
 
 const device = vi.hoisted(() => ({
   platform: 'android',
@@ -108,5 +109,25 @@ describe('saveImageToAlbum', () => {
     expect(device.saveImageToPhotosAlbum.mock.calls).toEqual(saved ? [[{ filePath: '/oss/qr.png' }]] : []);
     expect(ui.showToast.mock.calls).toEqual(saved ? [['保存成功']] : []);
     expect(ui.showNoticeModal.mock.calls).toEqual(saved ? [] : [[ALBUM_NOTICE]]);
+  });
+});
+
+describe('queryRect and getRemainingHeight', () => {
+  function mounted(): ComponentPublicInstance {
+    const rect = { x: 0, y: 300, top: 300, bottom: 340, left: 0, right: 375, width: 375, height: 40, toJSON: () => ({}) };
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(rect as DOMRect);
+    return mount({ render: () => h('div', [h('p', { class: 'bar' })]) }).vm;
+  }
+
+  it.each<[string, () => ComponentPublicInstance | null, string, number | null, number]>([
+    ['an element of the component', mounted, '.bar', 300, 500],
+    ['a selector the component does not hold', mounted, '.none', null, 0],
+    ['no component', () => null, '.bar', null, 0],
+  ])('%s', (_name, component, selector, top, remaining) => {
+    const vm = component();
+    const seen: unknown[] = [];
+    queryRect(selector, (rect) => seen.push(rect?.top ?? null), vm);
+    getRemainingHeight(selector, (height) => seen.push(height), vm);
+    expect(seen).toEqual([top, remaining]);
   });
 });

@@ -4,9 +4,11 @@ import {
   getImageInfo,
   getSystemInfoSync,
   makePhoneCall,
+  queryRect as measureRect,
   requestPermissions,
   saveImageToPhotosAlbum,
   type PermissionResult,
+  type Rect,
   type SystemInfo,
 } from '@/platform';
 import { SETTINGS } from '@/config/settings';
@@ -69,25 +71,9 @@ export function getSystemInfo(): SystemInfo | Record<string, never> {
   }
 }
 
-export interface Rect {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-  width: number;
-  height: number;
-}
-
 /** Measures the first element matching the selector inside the component's root element. */
 export function queryRect(selector: string, callback: (rect: Rect | null) => void, component?: ComponentPublicInstance | null): void {
-  const root: unknown = component?.$el;
-  const el = root instanceof Element ? (root.matches(selector) ? root : root.querySelector(selector)) : null;
-  if (!el) {
-    callback(null);
-    return;
-  }
-  const { top, bottom, left, right, width, height } = el.getBoundingClientRect();
-  callback({ top, bottom, left, right, width, height });
+  callback(component ? measureRect(selector, component.$el ?? null) : null);
 }
 
 /** The height from the element's top to the bottom of the window, for sizing a scrolling list. */

@@ -6,8 +6,8 @@ import type { UserInfo } from '@/types';
 export async function getUserInfo(): Promise<UserInfo & { userTenant: string }> {
   const store = useUserStore();
   if (!store.getUserTenant()) {
-    const tenants = await getUserTenantList();
-    store.setUserTenant(tenants[0] ? String(tenants[0].id) : '');
+    const id = (await getUserTenantList())[0]?.id;
+    store.setUserTenant(id === undefined || id === null ? '' : String(id));
   }
   console.log('获取用户信息');
   return { ...store.userInfo, userTenant: store.getUserTenant() ?? '' };

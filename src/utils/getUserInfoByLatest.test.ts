@@ -48,6 +48,16 @@ describe('getUserInfoByLatest', () => {
     expect(await getUserInfoByLatest()).toMatchObject({ userId: '1001' });
   });
 
+  it('keeps nothing of a reply that was on its way when the cache was emptied', async () => {
+    let answer!: (value: unknown) => void;
+    vi.mocked(request).mockImplementationOnce(() => new Promise((r) => (answer = r))).mockResolvedValueOnce(reply('1002'));
+    const before = getUserInfoByLatest();
+    clearUserInfoCache();
+    answer(reply('1001'));
+    await before;
+    expect(await getUserInfoByLatest()).toMatchObject({ userId: '1002' });
+  });
+
   it('lets an earlier timer empty a value a later fetch put there', async () => {
     vi.mocked(request).mockResolvedValueOnce(reply('1001')).mockResolvedValueOnce(reply('1002')).mockResolvedValueOnce(reply('1003'));
     await getUserInfoByLatest();

@@ -14,7 +14,7 @@ import { BUSINESS_HEADER_BY_SERVICE, DEFAULT_BUSINESS_HEADER, NO_LOGIN_REDIRECT_
 import { BASE_URL } from '@/config/env';
 import { SETTINGS } from '@/config/settings';
 import { useUserStore } from '@/store/user';
-import { clearUserInfoCache } from '@/utils/getUserInfoByLatest';
+import { signOut } from '@/utils/session';
 import { showToast } from '@/utils/ui';
 
 export type RequestParams = Record<string, unknown>;
@@ -138,12 +138,6 @@ function errorText(body: unknown): string {
   return SERVER_ERROR_TEXT;
 }
 
-/** What every 401 from the API host does, whoever sent the request: the user is signed out. */
-export function signOutUnauthorised(): void {
-  clearUserInfoCache();
-  useUserStore().clearUserInfo();
-}
-
 function baseRequest<T = ApiResponse>(options: RequestOptions): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const onSuccess = (res: RequestSuccess) => {
@@ -153,7 +147,7 @@ function baseRequest<T = ApiResponse>(options: RequestOptions): Promise<T> {
         return;
       }
       if (statusCode === 401 && isUnderBaseUrl(resolveRequestUrl(options.url))) {
-        signOutUnauthorised();
+        signOut();
         if (!NO_LOGIN_REDIRECT_URLS.includes(options.url) && !options.noRedirectToLogin) openLoginPage();
         reject(res);
         return;

@@ -12,7 +12,7 @@ const platform = vi.hoisted(() => ({
 }));
 const user = vi.hoisted(() => ({ isLogined: false }));
 
-vi.mock('@/platform', () => platform);
+vi.mock('@/platform', async () => ({ ...platform, parseRoute: (await import('@/platform/url')).parseRoute }));
 vi.mock('@/store/user', () => ({ useUserStore: () => user }));
 vi.mock('@/utils/ui', () => ({ showLoginModal: vi.fn() }));
 
@@ -63,8 +63,11 @@ describe('isPageRoute', () => {
   it.each([
     ['/pages-videos/index?id=course-101', true],
     ['/pages/home/index', true],
-    ['pages/home/index', false],
+    ['pages/home/index', true],
+    ['/pages/home/index/', true],
+    ['pages-question/exercise/index?examId=exam-9001', true],
     ['/pages/nowhere', false],
+    ['/pages/home', false],
     ['https://evil.example/pages/home/index', false],
     ['', false],
   ])('%s → %s', (url, known) => {
@@ -78,7 +81,8 @@ describe('loginGuardInterceptor', () => {
     ['/pages-question/exercise/index?examId=exam-9001', true, true],
     ['/pages/discover/index', false, false],
     ['/pages-setting/about', false, true],
-    ['pages-question/exercise/index', false, true],
+    ['pages-question/exercise/index', false, false],
+    ['/pages-question/exercise/index/', false, false],
     ['/pages-setting/index?from=my', false, false],
     ['/pages-setting/index?from=my', true, true],
   ])('%s, signed in %s: proceeds %s', (url, signedIn, proceeds) => {

@@ -4,6 +4,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  parseRoute,
   reLaunch,
   redirectTo,
   switchTab,
@@ -11,7 +12,7 @@ import {
   type Interceptor,
   type NavigateOptions,
 } from '@/platform';
-import { MAIN_PAGES, SUB_PACKAGES, type PageEntry } from '@/config/pages';
+import { allPages, type PageEntry } from '@/config/pages';
 import { useUserStore } from '@/store/user';
 import { showLoginModal } from '@/utils/ui';
 
@@ -29,23 +30,22 @@ function pathOf(url: string): string {
 
 /** Pages of the table whose flag is set (every page for an empty flag), with "/" + full route, main package first. */
 export function listPagesByFlag(flag: PageFlag | '' = 'needLogin'): PageEntry[] {
-  const pick = (entry: PageEntry) => flag === '' || entry[flag] === true;
-  return [
-    ...MAIN_PAGES.filter(pick).map((entry) => ({ ...entry, path: `/${entry.path}` })),
-    ...SUB_PACKAGES.flatMap((pkg) => pkg.pages.filter(pick).map((entry) => ({ ...entry, path: `/${pkg.root}/${entry.path}` }))),
-  ];
+  return allPages()
+    .filter((entry) => flag === '' || entry[flag] === true)
+    .map((entry) => ({ ...entry, path: `/${entry.path}` }));
 }
 
 export const LOGIN_REQUIRED_PATHS: readonly string[] = listPagesByFlag('needLogin').map((entry) => entry.path);
 
-const PAGE_ROUTES = new Set(listPagesByFlag('').map((entry) => entry.path));
+const PAGE_ROUTES = new Set(allPages().map((entry) => entry.path));
 
 /**
  * Whether a route text from outside the code (a login redirect, a remote link, a scanned code)
- * names a page of the table; only those may be followed.
+ * names a page of the table; only those may be followed. Slashes at either end are read as
+ * navigation reads them.
  */
 export function isPageRoute(url: string): boolean {
-  return typeof url === 'string' && PAGE_ROUTES.has(pathOf(url));
+  return typeof url === 'string' && PAGE_ROUTES.has(parseRoute(url).path);
 }
 
 export function openPage(url: string): void {
@@ -145,7 +145,8 @@ export function loginRedirectUrl(): string {
 export const loginGuardInterceptor: Interceptor<NavigateOptions> = {
   invoke(options) {
     const url = typeof options?.url === 'string' ? options.url : '';
-    if (!LOGIN_REQUIRED_PATHS.includes(pathOf(url))) return true;
+    // Judged on the path the runtime will open, so "pages-x/y" and "/pages-x/y/" are the same page.
+    if (!LOGIN_REQUIRED_PATHS.includes(`/${parseRoute(pathOf(url)).path}`)) return true;
     if (useUserStore().isLogined) return true;
     void showLoginModal(() => openPage(loginRedirectUrl()));
     return false;

@@ -169,6 +169,7 @@ describe('a chat against the stand-in stream', () => {
     await waitFor(() => expect(chat.state.loading).toBe(false));
     expect(chat.msgList.value[0]).toMatchObject({ type: 'message', message: FAILURE_TEXT });
     expect(showLoginModal).toHaveBeenCalledTimes(1);
+    expect(useUserStore().getLogined()).toBe(false);
     expect(events).toEqual([{ type: 'onopen', msg: '401' }]);
   });
 

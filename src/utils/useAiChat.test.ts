@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { useUserStore } from '@/store/user';
 import type { StreamEvent, UseAiChatOptions } from '@/types/ai';
 import { openPage } from '@/utils/router';
+import { signOut } from '@/utils/session';
 import { showLoginModal, showToast } from '@/utils/ui';
 import {
   AI_CHAT_STREAM_URL,
@@ -24,6 +25,7 @@ vi.mock('@/utils/ui', () => ({
   }),
 }));
 vi.mock('@/utils/router', () => ({ LOGIN_PAGE: '/pages-login/index', openPage: vi.fn() }));
+vi.mock('@/utils/session', () => ({ signOut: vi.fn() }));
 
 const msg = (data: string, event = ''): StreamEvent => ({ type: 'onmessage', msg: 'EventSource onmessage.', event, data });
 const envelope = (record: Record<string, unknown>) => msg(JSON.stringify(record));
@@ -224,15 +226,24 @@ describe('rule F: failures', () => {
     expect(chat.msgList.value[0]).toMatchObject({ type: 'message', message: FAILURE_TEXT });
     expect(chat.state.loading).toBe(false);
     expect(showLoginModal).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
   });
 
-  it('a 401 also offers the login page', () => {
+  it('a 401 signs the user out and offers the login page', () => {
     const chat = startChat();
     chat.onStreamMessage({ type: 'onopen', msg: '401' });
     expect(chat.msgList.value[0]).toMatchObject({ type: 'message', message: FAILURE_TEXT });
     expect(chat.state.loading).toBe(false);
+    expect(signOut).toHaveBeenCalledTimes(1);
     expect(showLoginModal).toHaveBeenCalledTimes(1);
     expect(openPage).toHaveBeenCalledWith('/pages-login/index');
+  });
+
+  it('a stream that merely opened does not sign anyone out', () => {
+    const chat = startChat();
+    chat.onStreamMessage({ type: 'onopen', msg: 'EventSource onopen.' });
+    expect(chat.state.loading).toBe(true);
+    expect(signOut).not.toHaveBeenCalled();
   });
 });
 
@@ -259,6 +270,16 @@ describe('a stream that closes without a final event', () => {
     expect(chat.state.loading).toBe(true);
     vi.advanceTimersByTime(100);
     expect(chat.msgList.value[0]).toMatchObject({ type: 'done', message: '全文' });
+  });
+});
+
+describe('tips of the view', () => {
+  it('the emptied URL of every start leaves the running turn alone', () => {
+    const chat = startChat();
+    chat.onStreamMessage(answer('一半'));
+    chat.onStreamMessage({ type: 'tip', msg: 'URL cannot be empty.' });
+    expect(chat.msgList.value[0]).toMatchObject({ type: 'message', message: '一半' });
+    expect(chat.state.loading).toBe(true);
   });
 });
 

@@ -14,6 +14,7 @@ import type {
 import { isJsonString, queryRect } from '@/utils/common';
 import { isUnderBaseUrl, resolveRequestUrl } from '@/utils/request';
 import { LOGIN_PAGE, openPage } from '@/utils/router';
+import { signOut } from '@/utils/session';
 import { showLoginModal, showToast } from '@/utils/ui';
 
 export const AI_CHAT_STREAM_URL = `${BASE_URL}/ai-service/ai/chat/inner/chat/create/stream`;
@@ -279,6 +280,8 @@ export function useAiChat(options: UseAiChatOptions = {}): UseAiChat {
       case 'onopen':
         if (event.msg === '401') {
           failTurn();
+          // The stream only ever goes to the API host, so its 401 means the token is dead.
+          signOut();
           openLogin();
           return;
         }

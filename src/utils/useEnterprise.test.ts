@@ -93,6 +93,21 @@ describe('initTenant', () => {
 });
 
 describe('setUserTenant and refreshTenantListAndSetUserTenant', () => {
+  it('keeps the tenant the user chose over a late reply of the start-up set-up', async () => {
+    signIn();
+    let releaseActivation!: (v: unknown) => void;
+    services.activateEmployee.mockImplementationOnce(() => new Promise((r) => (releaseActivation = r)));
+    services.setDefaultTenant.mockResolvedValue({ tenantId: '202' });
+    const e = useEnterprise();
+    const startUp = e.initTenant();
+    await vi.waitFor(() => expect(releaseActivation).toBeTypeOf('function'));
+    await e.refreshTenantListAndSetUserTenant('202');
+    releaseActivation({ tenantId: 101 });
+    await startUp;
+    expect([e.enterprise.value, useUserStore().userTenant]).toEqual(['202', '202']);
+  });
+
+
   beforeEach(async () => {
     signIn();
     await useEnterprise().initTenant();

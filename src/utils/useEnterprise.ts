@@ -23,7 +23,7 @@ const enterpriseList = ref<Tenant[]>([]);
 const enterpriseInfo = ref<TenantRecord>({});
 const crmCode = ref('');
 
-// Only the newest set-up may decide: a launch set-up still under way when a login starts another is dropped.
+// Only the newest set-up or switch may decide: one still under way when a login or the user starts another is dropped.
 let initRun = 0;
 
 function idText(id: unknown): string {
@@ -94,11 +94,17 @@ async function initTenant(): Promise<void> {
 }
 
 async function refreshTenantListAndSetUserTenant(id: string | number): Promise<void> {
+  const run = ++initRun;
   const wanted = idText(id);
-  if (!findTenant(wanted)) enterpriseList.value = await loadTenantList();
+  if (!findTenant(wanted)) {
+    const list = await loadTenantList();
+    if (run !== initRun) return;
+    enterpriseList.value = list;
+  }
   const gid = useUserStore().userInfo.gid;
   if (!gid || !findTenant(wanted)) return;
   const reply = await setDefaultTenant({ tenantId: wanted, yunid: gid });
+  if (run !== initRun) return;
   const tenantId = tenantIdOf(reply);
   if (tenantId) setUserTenant(tenantId);
 }

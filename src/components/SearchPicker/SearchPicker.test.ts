@@ -176,6 +176,15 @@ describe('SearchPicker paging', () => {
     expect(view.rows()).toEqual(['甲', '乙', '丙']);
     expect(api).not.toHaveBeenCalled();
   });
+
+  it('a picker with entries and no api stays quiet at the end of its list', async () => {
+    const view = await setup({ dataSource: names('甲', '乙') });
+    await view.open();
+    await scrollToEnd(view);
+    await scrollToEnd(view);
+    expect(view.rows()).toEqual(['甲', '乙']);
+    expect(view.wrapper.find('[data-testid="search-picker-loading"]').exists()).toBe(false);
+  });
 });
 
 describe('SearchPicker choosing', () => {

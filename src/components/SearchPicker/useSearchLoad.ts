@@ -74,7 +74,8 @@ export function useSearchLoad(options: SearchLoadOptions): SearchLoad {
   }
 
   function loadMore(): void {
-    if (state.value === 'nomore' || state.value === 'loading') return;
+    // A picker fed only by its entries has no next page; it must not announce a search.
+    if (!options.api() || state.value === 'nomore' || state.value === 'loading') return;
     state.value = 'loading';
     listReq.current += 1;
     void loadPage();

@@ -143,11 +143,18 @@ describe('VipDialog activation', () => {
     expect(view.shownId()).toBe('ejkaozheng');
   });
 
-  it.each([[{}], [{ id: '' }], [{ message: '失败' }]])('an answer %j without an id keeps the dialog open', async (answer) => {
-    decideVipAssignment.mockResolvedValue(answer);
+  it.each([
+    ['{}', async () => ({}), ['激活失败']],
+    ['an empty id', async () => ({ id: '' }), ['激活失败']],
+    ['a message', async () => ({ message: '失败' }), ['失败']],
+    ['a failed request', async () => Promise.reject(new Error('offline')), []],
+  ])('an answer with %s and without an id keeps the dialog open and toasts its own words', async (_case, answer, toasts) => {
+    decideVipAssignment.mockImplementation(answer);
     const view = await setup([grant('b', 1)]);
     await view.pick(0);
+    showToast.mockReset();
     await view.activate();
+    expect(showToast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(view.shownId()).toBe('putong');
     expect(view.wrapper.find('[data-testid="vip-right"]').text()).toBe('建筑工程施工');
     expect(view.wrapper.emitted('refreshRights')).toBeUndefined();

@@ -77,4 +77,15 @@ describe('getUndecidedVipAssignments', () => {
     request.mockResolvedValue([{ id: 'b', vipLevel: 2, vipRights: rights('r1') }, { id: 'a', vipLevel: 1 }]);
     expect((await getUndecidedVipAssignments('t', 'g')).map((g) => g.id)).toEqual(['a']);
   });
+
+  it('a failed decision is left to the request wrapper and spoils nothing', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    decideVipAssignment.mockRejectedValue({ statusCode: 500 });
+    request.mockResolvedValue([{ id: 'b', vipLevel: 2, vipRights: rights('r1') }, { id: 'a', vipLevel: 1 }]);
+    expect((await getUndecidedVipAssignments('t', 'g')).map((g) => g.id)).toEqual(['a']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
 });

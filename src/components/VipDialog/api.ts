@@ -6,13 +6,17 @@ import type { VipAssignment } from './types';
 const seg = (value: string | number) => encodeURIComponent(String(value));
 
 /** Advanced grants need no choice: they are decided with their first right, without waiting. */
-function decideAdvanced(tenantId: string | number, yunid: string, grant: VipAssignment): void {
+async function decideAdvanced(tenantId: string | number, yunid: string, grant: VipAssignment): Promise<void> {
   const firstRight = Array.isArray(grant.vipRights) ? grant.vipRights[0] : undefined;
   if (firstRight?.id === undefined || firstRight.id === null || firstRight.id === '') {
     console.warn('advanced VIP grant without rights left undecided:', grant.id);
     return;
   }
-  void decideVipAssignment({ tenantId, yunid, vipAssignmentId: grant.id, vipRightId: firstRight.id });
+  try {
+    await decideVipAssignment({ tenantId, yunid, vipAssignmentId: grant.id, vipRightId: firstRight.id });
+  } catch {
+    // The request wrapper has told the user; the grant stays undecided and comes back next time.
+  }
 }
 
 export async function getUndecidedVipAssignments(tenantId: string | number | undefined, yunid: string | undefined): Promise<VipAssignment[]> {
@@ -30,7 +34,7 @@ export async function getUndecidedVipAssignments(tenantId: string | number | und
   if (!Array.isArray(answer)) return [];
   const grants = answer.filter((grant): grant is VipAssignment => !!grant && typeof grant === 'object');
   for (const grant of grants) {
-    if (levelOf(grant) === ADVANCED_LEVEL) decideAdvanced(tenantId, yunid, grant);
+    if (levelOf(grant) === ADVANCED_LEVEL) void decideAdvanced(tenantId, yunid, grant);
   }
   return grants.filter((grant) => levelOf(grant) !== ADVANCED_LEVEL);
 }

@@ -156,6 +156,9 @@ describe('aiPopup with the AI stream', () => {
     handle(view).open();
     await view.setProps({ data: { title: '安全帽' } });
     await waitUntil(() => expect(messages(view)[0].type).toBe('message'));
+    await flushPromises();
+    // Here the popup's own closing is the only stop.
+    expect(view.find('[data-testid="ai-textarea-stop"]').exists()).toBe(false);
 
     handle(view).close();
     const partial = messages(view)[0].message;

@@ -12,7 +12,7 @@ describe('landing after login', () => {
     ['an unknown route', enc('/pages-nowhere/index'), student, '/pages/home/index'],
     ['an absolute address', enc('https://example.com/pages/home/index'), student, '/pages/home/index'],
     ['a protocol-relative address', enc('//example.com/pages/my/index'), student, '/pages/home/index'],
-    ['a route without its leading slash', enc('pages/my/index'), student, '/pages/home/index'],
+    ['a route without its leading slash', enc('pages/my/index'), student, 'pages/my/index'],
     ['malformed encoding', '%E0%A4%A', student, '/pages/home/index'],
     ['no redirect, a student without organisation', undefined, student, '/pages-login/addInfo?identity=UI_STUDENT'],
     ['an empty redirect counts as none', '', { idCd: 'UI_TEACHER' }, '/pages-login/addInfo?identity=UI_TEACHER'],

@@ -1,8 +1,8 @@
-import { USER_IDENTITIES, UI_PRACTITIONER, UI_STUDENT, UI_TEACHER } from '@/config/constants';
+import { USER_IDENTITIES } from '@/config/constants';
 import { REGISTER_SOURCE, type RegisterBody } from '@/services/register';
-import { HOME_PAGE, decodeParam, isPageRoute } from '@/utils/router';
+import { HOME_PAGE } from '@/utils/router';
 import { checkPhone } from './form';
-import { PROFILE_PAGE, hasRedirect } from './redirect';
+import { PROFILE_IDENTITIES, PROFILE_PAGE, redirectLanding } from './redirect';
 
 export interface RegisterForm {
   username: string;
@@ -40,17 +40,10 @@ export function buildRegisterBody(form: RegisterForm): RegisterBody {
   return { u: form.username, p: form.password, vcode: form.SMScode, role: form.currentChecked, source: REGISTER_SOURCE };
 }
 
-const PROFILE_IDENTITIES = [UI_STUDENT, UI_PRACTITIONER, UI_TEACHER];
-
-/**
- * Where a new account relaunches to. It follows the identity chosen on the page, not the stored
- * record, and a redirect that is no page of the app ends on the home tab.
- */
+/** Where a new account relaunches to. It follows the identity chosen on the page, not the stored record. */
 export function landingAfterRegister(raw: string | undefined, role: string): string {
-  if (hasRedirect(raw)) {
-    const target = decodeParam(raw);
-    return isPageRoute(target) ? target : HOME_PAGE;
-  }
+  const redirected = redirectLanding(raw);
+  if (redirected !== undefined) return redirected;
   const identity = USER_IDENTITIES.find((entry) => entry.value === role)?.ui_value ?? '';
   return PROFILE_IDENTITIES.includes(identity) ? `${PROFILE_PAGE}?identity=${identity}` : HOME_PAGE;
 }

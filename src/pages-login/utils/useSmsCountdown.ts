@@ -1,4 +1,5 @@
 import { readonly, ref, type Ref } from 'vue';
+import { onUnload } from '@/platform';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -14,8 +15,8 @@ export interface SmsCountdown {
 }
 
 /**
- * The resend countdown. It is deliberately not bound to its page: a user who leaves during a
- * countdown and comes back must still wait for the code already on its way.
+ * The resend countdown of one page. It runs on while its page is hidden, since the user reads the
+ * code in another app and comes back, and ends with the page.
  */
 export function useSmsCountdown(seconds = COUNTDOWN_SECONDS): SmsCountdown {
   const countDownTime = ref(seconds);
@@ -43,6 +44,8 @@ export function useSmsCountdown(seconds = COUNTDOWN_SECONDS): SmsCountdown {
     running.value = true;
     timer = setInterval(tick, 1000);
   }
+
+  onUnload(stop);
 
   return { countDownTime: readonly(countDownTime), countDownIng: readonly(countDownIng), running: readonly(running), start, stop };
 }

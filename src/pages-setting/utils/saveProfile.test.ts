@@ -51,11 +51,19 @@ describe('saveProfileEdit', () => {
   });
 
   it.each([
+    ['with its message', { success: false, message: '不行' }, '不行'],
+    ['without a message', { success: false, message: '' }, '保存失败'],
+    ['with an empty body', '', '保存失败'],
+  ])('a refused edit is told %s and the store stays', async (_case, reply, toast) => {
+    calls.fetchUserInfo.mockResolvedValue({ data: FREE });
+    calls.editUserInfo.mockResolvedValue(reply);
+    expect(await saveProfileEdit({ displayName: 'x' }, { sendWhenDeclined: true })).toBe('failed');
+    expect(calls.showToast.mock.calls).toEqual([[toast]]);
+    expect(useUserStore().userInfo.displayName).toBe('旧');
+  });
+
+  it.each([
     ['the check fails', () => calls.fetchUserInfo.mockRejectedValue(new Error('offline'))],
-    ['the edit is refused', () => {
-      calls.fetchUserInfo.mockResolvedValue({ data: FREE });
-      calls.editUserInfo.mockResolvedValue({ success: false, message: '不行' });
-    }],
     ['the edit fails', () => {
       calls.fetchUserInfo.mockResolvedValue({ data: FREE });
       calls.editUserInfo.mockRejectedValue({ statusCode: 500 });

@@ -53,7 +53,11 @@ export async function saveProfileEdit(edit: ProfileEdit, { sendWhenDeclined }: S
   }
   try {
     const reply = await editUserInfo(edit);
-    if (!reply?.success) return 'failed';
+    if (!reply?.success) {
+      // The request wrapper speaks only for failed statuses; a refusal in a 200 reply is ours to show.
+      showToast(typeof reply?.message === 'string' && reply.message ? reply.message : '保存失败');
+      return 'failed';
+    }
   } catch (err) {
     console.log('editUserInfo failed', err);
     return 'failed';

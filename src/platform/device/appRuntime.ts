@@ -1,3 +1,4 @@
+import { startSearch } from '../history';
 import { getStorageSync, setStorageSync } from '../storage';
 import { readFileBlob } from './files';
 
@@ -62,7 +63,7 @@ export function configureAppRuntime(installed: InstalledVersion): void {
 
 export function getAppId(): string {
   // Tests start the app as another app id (the development base) with ?appid= on the start address.
-  const fromAddress = new URLSearchParams(window.location.search).get('appid');
+  const fromAddress = startSearch().get('appid');
   if (fromAddress) return fromAddress;
   const fromSetting = import.meta.env.VITE_APP_ID;
   return typeof fromSetting === 'string' && fromSetting ? fromSetting : DEFAULT_APP_ID;

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makePhoneCall } from './phone';
 import { getAlbumAuthorization, getPermissionStatus, requestPermissions, setPermissionStatus, type PermissionStatus } from './permissions';
 import { saveImageToPhotosAlbum } from './image';
+import { downloadFile, readFileBlob } from './files';
+import { getAppId } from './appRuntime';
 
 function clickedLinks() {
   const links: { href: string; download: string }[] = [];
@@ -55,5 +57,30 @@ describe('saveImageToPhotosAlbum', () => {
   it('rejects when the picture cannot be fetched', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
     await expect(saveImageToPhotosAlbum({ filePath: '/oss/none.png' })).rejects.toThrow('404');
+  });
+});
+
+describe('downloadFile', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('works outside a secure context, where crypto has no randomUUID', async () => {
+    const real = globalThis.crypto;
+    vi.stubGlobal('crypto', { getRandomValues: real.getRandomValues.bind(real) });
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('pkg', { status: 200 })));
+    const { statusCode, tempFilePath } = await downloadFile({ url: 'http://127.0.0.1/app/w.wgt' });
+    expect([statusCode, tempFilePath.startsWith('temp://'), tempFilePath.endsWith('/w.wgt')]).toEqual([200, true, true]);
+    await expect((await readFileBlob(tempFilePath)).text()).resolves.toBe('pkg');
+  });
+});
+
+describe('getAppId', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each([
+    ['?appid=__QUORVIA_DEV__&platform=ios', '__QUORVIA_DEV__'],
+    ['?platform=ios', '__QUORVIA_APP__'],
+  ])('reads the start address %s', (search, appId) => {
+    window.history.replaceState(null, '', `/${search}#/pages/home/index`);
+    expect(getAppId()).toBe(appId);
   });
 });

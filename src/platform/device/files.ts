@@ -3,6 +3,7 @@
  * lives for this run (in memory); saving moves it into IndexedDB, where it survives a restart.
  * Paths are opaque texts: "temp://…" for temporary files, "saved://…" for saved ones.
  */
+import { randomId } from '../system';
 
 export interface DownloadProgress {
   /** Whole percent, 0 while the size is unknown. */
@@ -46,10 +47,6 @@ const DB_NAME = 'quorvia-files';
 const STORE = 'files';
 
 const tempFiles = new Map<string, Blob>();
-
-function randomId(): string {
-  return crypto.randomUUID();
-}
 
 function fileName(url: string): string {
   try {

@@ -1,0 +1,2 @@
+export { default as OrgCombobox } from './OrgCombobox.vue';
+export * from './types';

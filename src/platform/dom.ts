@@ -1,0 +1,23 @@
+export interface Rect {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Measures the first element matching the selector: within the given root (the root itself
+ * when it matches), or within the whole document when no root is given. A root that is no
+ * element, such as a component not mounted yet, holds nothing.
+ */
+export function queryRect(selector: string, within?: unknown): Rect | null {
+  let el: Element | null;
+  if (within === undefined) el = document.querySelector(selector);
+  else if (within instanceof Element) el = within.matches(selector) ? within : within.querySelector(selector);
+  else el = null;
+  if (!el) return null;
+  const { top, bottom, left, right, width, height } = el.getBoundingClientRect();
+  return { top, bottom, left, right, width, height };
+}
