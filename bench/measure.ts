@@ -2,8 +2,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;
 export const PUSH_CYCLES = 50;
-export const WARMUP_CYCLES = 5;
-export const LOADS = 3;
+export const WARMUP_CYCLES = 25;
+export const LOADS = 7;
 const WAIT_MS = 5000;
 
 export const MARKS = {

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
 import { addInterceptor, configureAppRuntime, createPlatformApp } from '@/platform';
 import Placeholder from '@/platform/components/Placeholder.vue';
 import App from './App.vue';
@@ -14,7 +12,6 @@ import './styles/base.css';
 // Starts warming the VIP level images while the rest of the bundle loads.
 import './components/VipDialog/helper';
 
-dayjs.locale('zh-cn');
 configureAppRuntime({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode });
 
 const { app, start } = createPlatformApp({

@@ -13,7 +13,7 @@ export {
 export { request, headerValue, setRequestTimeout, type PlatformRequestOptions, type RequestSuccess, type RequestFailure, type RequestTask, type HttpMethod } from './request';
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync } from './storage';
 export { showToast, hideToast, showLoading, hideLoading, showModal, type ToastOptions, type ModalOptions, type ModalResult } from './feedback';
-export { getSystemInfoSync, getPlatform, getDeviceId, rpx2px, type SystemInfo, type PhonePlatform } from './system';
+export { getSystemInfoSync, getPlatform, getDeviceId, randomUuid, rpx2px, type SystemInfo, type PhonePlatform } from './system';
 export { queryRect, type Rect } from './dom';
 export { createPlatformApp, PageHost } from './app';
 export type { PrivacyPrompt, PrivacySegment } from './privacy';

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { UserInfo } from '@/types';
-import { createUuid } from '@/utils/common';
+import { randomUuid } from '@/platform';
 import { removeStorage, setStorage } from '@/utils/storage';
 
 function signedOutUser(): UserInfo {
@@ -23,7 +23,7 @@ export const useUserStore = defineStore('user', {
       return this.userInfo.role ?? [];
     },
     setUserInfo(record: UserInfo) {
-      if (record.token && record.token !== this.userInfo.token) this.analyticsSessionId = createUuid();
+      if (record.token && record.token !== this.userInfo.token) this.analyticsSessionId = randomUuid();
       this.userInfo = { ...this.userInfo, ...record };
       setStorage(STORAGE_KEYS.USER_INFO, this.userInfo);
     },

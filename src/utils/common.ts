@@ -5,6 +5,7 @@ import {
   getSystemInfoSync,
   makePhoneCall,
   queryRect as measureRect,
+  randomUuid,
   requestPermissions,
   saveImageToPhotosAlbum,
   type PermissionResult,
@@ -55,13 +56,7 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => void, wait = 3
 }
 
 /** A random UUID (version 4); works outside secure contexts too. */
-export function createUuid(): string {
-  const b = crypto.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
+export const createUuid = randomUuid;
 
 export function getSystemInfo(): SystemInfo | Record<string, never> {
   try {
