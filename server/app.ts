@@ -33,7 +33,8 @@ const apiServices: FastifyPluginAsync = async (api) => {
 };
 
 export function buildServer(opts: BuildOptions): FastifyInstance {
-  const app = Fastify({ logger: opts.logger ?? false });
+  // Ids arrive as numbers or as texts, so schemas may name both types.
+  const app = Fastify({ logger: opts.logger ?? false, ajv: { customOptions: { allowUnionTypes: true } } });
   app.decorate('state', new StandInState());
   app.decorateRequest('user', null);
 
