@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, type VNode } from 'vue';
 import { useUserStore } from '@/store/user';
 import type { StreamEvent, UseAiChatOptions } from '@/types/ai';
 import { openPage } from '@/utils/router';
@@ -324,6 +324,20 @@ describe('an empty list', () => {
   });
 });
 
+/** A component owning the hook, as a page does. */
+function mountChat(render: () => VNode) {
+  let chat: ReturnType<typeof useAiChat> | undefined;
+  const Host = defineComponent({
+    setup() {
+      chat = useAiChat();
+      return render;
+    },
+  });
+  const wrapper = mount(Host);
+  if (!chat) throw new Error('the hook did not run');
+  return { chat, wrapper };
+}
+
 describe('scrollToBottom', () => {
   const sizes: Record<string, number> = { scrollView: 300, msgListView: 1000 };
 
@@ -332,21 +346,26 @@ describe('scrollToBottom', () => {
       const height = sizes[this.id] ?? 0;
       return { top: 0, bottom: height, left: 0, right: 0, width: 0, height, x: 0, y: 0, toJSON: () => ({}) };
     });
-    let chat: ReturnType<typeof useAiChat> | undefined;
-    const Host = defineComponent({
-      setup() {
-        chat = useAiChat();
-        return () => h('div', [h('div', { id: 'scrollView' }, [h('div', { id: 'msgListView' })])]);
-      },
-    });
-    const wrapper = mount(Host);
+    const { chat, wrapper } = mountChat(() => h('div', [h('div', { id: 'scrollView' }, [h('div', { id: 'msgListView' })])]));
     chatScrollTop.value = 50;
-    chat?.scrollToBottom(true);
+    chat.scrollToBottom(true);
     expect(chatScrollTop.value).toBe(0);
     vi.advanceTimersByTime(14);
     expect(chatScrollTop.value).toBe(0);
     vi.advanceTimersByTime(1);
     expect(chatScrollTop.value).toBe(700);
     wrapper.unmount();
+  });
+
+  it('measures nothing once its page is gone', () => {
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const { chat, wrapper } = mountChat(() => h('div', { id: 'scrollView' }));
+    chatScrollTop.value = 50;
+    chat.scrollToBottom();
+    expect(vi.getTimerCount()).toBe(1);
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(100);
+    expect(measure).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { getCurrentInstance, nextTick, reactive, ref, type Ref } from 'vue';
+import { getCurrentInstance, getCurrentScope, nextTick, onScopeDispose, reactive, ref, type Ref } from 'vue';
 import { BASE_URL } from '@/config/env';
 import { useUserStore } from '@/store/user';
 import type {
@@ -74,6 +74,21 @@ export function useAiChat(options: UseAiChatOptions = {}): UseAiChat {
   const eventOption = reactive<StreamRequest>({ _id: undefined, reqUrl: '', options: {}, params: {} });
   // Whether the stream now bound still owes its turn an end; a close without a final event ends it.
   let turnOpen = false;
+  // Measuring and marking run a moment later; once the owner is gone there is nothing to do.
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  function later(run: () => void, ms: number): void {
+    const id = setTimeout(() => {
+      timers.delete(id);
+      run();
+    }, ms);
+    timers.add(id);
+  }
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      for (const id of timers) clearTimeout(id);
+      timers.clear();
+    });
+  }
 
   const lastMessage = (): AiChatMessage | undefined => msgList.value[msgList.value.length - 1];
 
@@ -83,7 +98,7 @@ export function useAiChat(options: UseAiChatOptions = {}): UseAiChat {
 
   function scrollToBottom(reset = false): void {
     if (reset) chatScrollTop.value = CHAT_SCROLL_TOP_RESET;
-    setTimeout(() => {
+    later(() => {
       queryRect(
         '#scrollView',
         (view) => {
@@ -112,7 +127,7 @@ export function useAiChat(options: UseAiChatOptions = {}): UseAiChat {
 
   function markDoneLater(message: AiChatMessage | undefined): void {
     if (!message) return;
-    setTimeout(() => {
+    later(() => {
       message.type = 'done';
     }, DONE_DELAY_MS);
   }
