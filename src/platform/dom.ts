@@ -21,3 +21,18 @@ export function queryRect(selector: string, within?: unknown): Rect | null {
   const { top, bottom, left, right, width, height } = el.getBoundingClientRect();
   return { top, bottom, left, right, width, height };
 }
+
+/** Follows an address the way a tap on a hidden link would: a download, a dialler hand-off. */
+export function clickLink(link: { href: string; download?: string; rel?: string }): void {
+  const el = document.createElement('a');
+  el.href = link.href;
+  if (link.download !== undefined) el.download = link.download;
+  if (link.rel !== undefined) el.rel = link.rel;
+  el.style.display = 'none';
+  document.body.appendChild(el);
+  try {
+    el.click();
+  } finally {
+    el.remove();
+  }
+}

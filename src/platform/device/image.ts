@@ -1,3 +1,5 @@
+import { clickLink } from '../dom';
+
 export interface SaveImageOptions {
   filePath: string;
 }
@@ -40,15 +42,9 @@ export async function saveImageToPhotosAlbum(options: SaveImageOptions): Promise
     objectUrl = URL.createObjectURL(await res.blob());
     href = objectUrl;
   }
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName(path);
-  link.style.display = 'none';
-  document.body.appendChild(link);
   try {
-    link.click();
+    clickLink({ href, download: fileName(path) });
   } finally {
-    link.remove();
     if (objectUrl) {
       const url = objectUrl;
       setTimeout(() => URL.revokeObjectURL(url), 0);

@@ -1,3 +1,5 @@
+import { clickLink } from '../dom';
+
 export interface MakePhoneCallOptions {
   phoneNumber: string;
 }
@@ -6,16 +8,7 @@ export interface MakePhoneCallOptions {
 export function makePhoneCall(options: MakePhoneCallOptions): Promise<void> {
   const number = String(options.phoneNumber ?? '').replace(/[^\d+*#,;]/g, '');
   if (!number) return Promise.reject(new Error('makePhoneCall:fail no phone number'));
-  const link = document.createElement('a');
-  link.href = `tel:${number}`;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-  }
+  clickLink({ href: `tel:${number}`, rel: 'noopener' });
   return Promise.resolve();
 }
 
