@@ -129,6 +129,8 @@ describe('request', () => {
     ['a listed path with a written query opens login', { url: '/course-service/v3/teach/rest/course/student/study/list?status=TEACHING' }, true, true],
     ['an unlisted path opens login', { url: '/passport-agg/user/info' }, true, true],
     ['noRedirectToLogin signs out quietly', { url: '/passport-agg/user/info', noRedirectToLogin: true }, true, false],
+    ['keepUserOn401 keeps the user and opens login', { url: '/course-service/cou/generalcourse/detail', keepUserOn401: true }, false, true],
+    ['keepUserOn401 on a listed path keeps the user quietly', { url: '/task-basic/task/learn/signUp', keepUserOn401: true }, false, false],
     ['another host keeps the user', { url: 'https://elsewhere.example.com/x' }, false, false],
     ['the content server keeps the user', { url: '/oss/edu-apk/a.json' }, false, false],
   ])('401: %s', async (_name, options, signedOut, opensLogin) => {

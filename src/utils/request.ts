@@ -30,6 +30,11 @@ export interface RequestOptions {
   notAuthorization?: boolean;
   hideErrorToast?: boolean;
   noRedirectToLogin?: boolean;
+  /**
+   * A 401 leaves the stored user as it is: the call still rejects and opens the login page by the
+   * same rules. The course video page reads its user from storage and keeps it across such replies.
+   */
+  keepUserOn401?: boolean;
 }
 
 /** The reply envelope of most services; some answer with a bare record, resolved as it comes. */
@@ -147,7 +152,7 @@ function baseRequest<T = ApiResponse>(options: RequestOptions): Promise<T> {
         return;
       }
       if (statusCode === 401 && isUnderBaseUrl(resolveRequestUrl(options.url))) {
-        signOut();
+        if (!options.keepUserOn401) signOut();
         if (!NO_LOGIN_REDIRECT_URLS.includes(options.url) && !options.noRedirectToLogin) openLoginPage();
         reject(res);
         return;
