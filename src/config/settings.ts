@@ -24,4 +24,13 @@ export const SETTINGS = {
   REGISTER_CLIENT: setting(env.VITE_REGISTER_CLIENT, 'quorvia-reg:quorvia-reg-secret'),
   /** App id of the kit's development base app: inside it the app skips the version check. */
   DEV_BASE_APP_ID: setting(env.VITE_DEV_BASE_APP_ID, '__QUORVIA_DEV_BASE__'),
+  /** The video vendor's account id (10 lower-case hexadecimal characters). */
+  VOD_ACCOUNT_ID: setting(env.VITE_VOD_ACCOUNT_ID, '5f3a9c0e2b'),
+  /** The vendor account's read token (a UUID text). */
+  VOD_READ_TOKEN: setting(env.VITE_VOD_READ_TOKEN, '9b7c2a54-3d1e-4f60-8a2b-6c5d4e3f2a10'),
+  /** The write token and the secret key: bundle settings are public, so they are empty unless a build supplies them. */
+  VOD_WRITE_TOKEN: setting(env.VITE_VOD_WRITE_TOKEN, ''),
+  VOD_SECRET_KEY: setting(env.VITE_VOD_SECRET_KEY, ''),
+  /** Where a vendor video id is played from; "{vid}" stands for the id, percent-encoded. */
+  VOD_VIDEO_URL: setting(env.VITE_VOD_VIDEO_URL, '/oss/vod/{vid}.webm'),
 } as const;

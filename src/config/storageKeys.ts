@@ -8,4 +8,6 @@ export const STORAGE_KEYS = {
   EMPLOYEE_ACTIVATED_INFO: 'employeeActivatedInfo',
   UPGRADE_APK_FILE_PATH: 'UPGRADE_APK_FILE_PATH',
   TO_ENTERPRISE_TAB: 'toEnterpriseTab',
+  COURSE_ITEM_INFO: 'courseItemInfo',
+  TEMP_RECORD_INFO: '_temp_recordInfo',
 } as const;

@@ -4,3 +4,4 @@ export * from './image';
 export * from './appRuntime';
 export * from './files';
 export * from './screen';
+export * from './vodPlugin';
