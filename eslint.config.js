@@ -30,9 +30,14 @@ export default [
   {
     // Only the page runtime may touch browser globals; everything above it goes through it.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/main.ts'],
+    ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history'],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'XMLHttpRequest', 'EventSource'],
+        ...['navigator', 'location', 'history', 'open', 'crypto', 'performance', 'matchMedia', 'requestAnimationFrame'],
+        'addEventListener',
+      ],
     },
   },
 ];

@@ -1,16 +1,17 @@
-import { addInterceptor, configureAppRuntime, createPlatformApp } from '@/platform';
-import Placeholder from '@/platform/components/Placeholder.vue';
+import { Placeholder, addInterceptor, configureAppRuntime, createPlatformApp } from '@/platform';
+import { preloadImages } from '@/components/VipDialog';
 import App from './App.vue';
 import { APP_CONFIG } from './config/app';
 import { AGREEMENT_URL } from './config/constants';
 import { ROUTE_TABLE } from './config/pages';
-import { PAGE_LOADERS } from './config/pageLoaders';
+import { PAGE_LOADERS } from './pageLoaders';
 import { createAppStore } from './store';
 import { requestInterceptor } from './utils/request';
 import { loginGuardPlugin } from './utils/router';
 import './styles/base.css';
+
 // Starts warming the VIP level images while the rest of the bundle loads.
-import './components/VipDialog/helper';
+preloadImages();
 
 configureAppRuntime({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode });
 

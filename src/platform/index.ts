@@ -16,6 +16,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, type ToastOp
 export { getSystemInfoSync, getPlatform, getDeviceId, randomUuid, rpx2px, type SystemInfo, type PhonePlatform } from './system';
 export { queryRect, type Rect } from './dom';
 export { createPlatformApp, PageHost } from './app';
+export { default as Placeholder } from './components/Placeholder.vue';
 export type { PrivacyPrompt, PrivacySegment } from './privacy';
 export * from './device';
 export * from './sse';

@@ -1,7 +1,7 @@
 import { getSystemInfoSync } from '@/platform';
 import { FORM_NO_AUTH, LOGIN_CLIENT_PRESET } from '@/config/constants';
 import type { UserInfo } from '@/types';
-import { clearUserInfoCache } from '@/utils/getUserInfoByLatest';
+import { clearUserInfoCache } from '@/utils/userInfoCache';
 import { request, type ApiResponse, type RequestOptions } from '@/utils/request';
 
 export interface DictEntry {

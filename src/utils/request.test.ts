@@ -18,7 +18,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 vi.mock('./ui', () => ({ showToast: toast }));
-vi.mock('./getUserInfoByLatest', () => ({ clearUserInfoCache: clearCache }));
+vi.mock('./userInfoCache', () => ({ clearUserInfoCache: clearCache }));
 
 function intercept(options: Partial<InterceptedRequest> & { url: string }): InterceptedRequest {
   const copy = { ...options } as InterceptedRequest;

@@ -1,5 +1,5 @@
 import { useUserStore } from '@/store/user';
-import { clearUserInfoCache } from '@/utils/getUserInfoByLatest';
+import { clearUserInfoCache } from '@/utils/userInfoCache';
 
 /**
  * Ends the session on this phone. The latest-info cache goes with the record, or the next user

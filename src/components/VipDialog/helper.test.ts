@@ -7,9 +7,10 @@ const DIR = '/oss/edu-apk/teach/imgs/mobile/';
 const WARMED = ['putong061915.png', 'gaoji061915.png', 'chaoji061915.png', 'kaozheng061917.png', 'close.png'].map((name) => `${DIR}${name}`);
 
 describe('VIP image warm-up', () => {
-  it('asks for the four level backgrounds and the close icon as soon as it loads, without error toasts', async () => {
-    const { VIP_DIALOG_IMAGES } = await import('./helper');
+  it('asks for the four level backgrounds and the close icon, without error toasts', async () => {
+    const { VIP_DIALOG_IMAGES, preloadImages } = await import('./helper');
     expect(VIP_DIALOG_IMAGES).toEqual(WARMED);
+    preloadImages();
     expect(request.mock.calls.map(([options]) => options)).toEqual(WARMED.map((url) => ({ url, method: 'GET', hideErrorToast: true })));
   });
 

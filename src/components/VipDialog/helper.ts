@@ -24,5 +24,3 @@ export function preloadImages(urls: readonly string[] = VIP_DIALOG_IMAGES): void
     request({ url, method: 'GET', hideErrorToast: true }).catch(() => undefined);
   }
 }
-
-preloadImages();

@@ -10,7 +10,7 @@ import { aiPopup } from '@/components/aiPopup';
 import { useUserStore } from '@/store/user';
 import type { StreamEvent } from '@/types/ai';
 import { showLoginModal } from '@/utils/ui';
-import { FAILURE_TEXT, WAITING_TEXT, useAiChat } from './useAiChat';
+import { FAILURE_TEXT, WAITING_TEXT, useAiChat } from '@/utils/useAiChat';
 
 vi.mock('@/utils/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/ui')>()),
@@ -19,7 +19,7 @@ vi.mock('@/utils/ui', async (importOriginal) => ({
 }));
 
 const CHAT_PATH = '/api/ai-service/ai/chat/inner/chat/create/stream';
-const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 // The stand-in reads its files through Node's URL, which this DOM test environment replaces,
 // so it runs in a process of its own.
 const START_STAND_IN = `
