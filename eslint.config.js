@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
 export default [
-  { ignores: ['dist/**', 'bench/dist/**', 'node_modules/**', '.e2e-artifacts/**', 'server/public/vendor/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'bench/dist/**', 'node_modules/**', '.e2e-artifacts/**', 'server/public/vendor/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

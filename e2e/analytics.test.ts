@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
-import type { Page, Response } from 'playwright-core';
-import { open, phoneTest, standIn } from './support.ts';
+import type { Page, Response } from '@playwright/test';
+import { expect, open, test, type StandIn } from './support.ts';
 
 const LAUNCH = '1090020101010101';
 const SHOW = '1090020902010101';
@@ -29,41 +28,41 @@ function bothSends(page: Page, code: string): Promise<Response[]> {
   return Promise.all([RECEIVE, TREVOK].map((path) => page.waitForResponse((response) => sentPoint(response, path, code))));
 }
 
-async function receivedCodes(): Promise<string[]> {
+async function receivedCodes(standIn: StandIn): Promise<string[]> {
   return ((await standIn.received()) as ReceivedRecord[]).map((record) => record.fncode);
 }
 
-async function loggedCodes(): Promise<string[]> {
+async function loggedCodes(standIn: StandIn): Promise<string[]> {
   return (await standIn.requests(TREVOK)).map((record) => (record.body as { fncode?: string }).fncode ?? '');
 }
 
-phoneTest('a launch from the home screen (scene 1001) sends the launch point to both hosts', async ({ page }) => {
+test('a launch from the home screen (scene 1001) sends the launch point to both hosts', async ({ page, standIn }) => {
   const sends = bothSends(page, LAUNCH);
   await open(page, undefined, { scene: '1001' });
   const replies = await sends;
 
-  assert.deepEqual(replies.map((reply) => reply.status()), [200, 200]);
+  expect(replies.map((reply) => reply.status())).toEqual([200, 200]);
   const launch = ((await standIn.received()) as ReceivedRecord[]).find((record) => record.fncode === LAUNCH);
-  assert.ok(launch, 'the receiver kept the launch point');
-  assert.equal(launch.fnname, '首页-首页-首页-首页-首页');
-  assert.equal(launch.gid, '未登录');
-  assert.equal(launch.sessionid, '未登录');
-  const context = JSON.parse(launch.query) as Record<string, string>;
-  assert.deepEqual(Object.keys(context), ['env', 'env_mode', 'dateTime']);
-  assert.equal(context.env, 'APP');
-  assert.match(context.dateTime, /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
-  assert.ok((await loggedCodes()).includes(LAUNCH));
+  expect(launch, 'the receiver kept the launch point').toBeDefined();
+  expect(launch!.fnname).toBe('首页-首页-首页-首页-首页');
+  expect(launch!.gid).toBe('未登录');
+  expect(launch!.sessionid).toBe('未登录');
+  const context = JSON.parse(launch!.query) as Record<string, string>;
+  expect(Object.keys(context)).toEqual(['env', 'env_mode', 'dateTime']);
+  expect(context.env).toBe('APP');
+  expect(context.dateTime).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
+  expect(await loggedCodes(standIn)).toContain(LAUNCH);
 
   const [receiveRequest] = await standIn.requests(RECEIVE);
-  assert.equal(receiveRequest.headers.authorization, undefined, 'the receiver gets no credentials');
+  expect(receiveRequest.headers.authorization, 'the receiver gets no credentials').toBeUndefined();
 });
 
-phoneTest('a launch from another scene (1089) sends the show point but no launch point', async ({ page }) => {
+test('a launch from another scene (1089) sends the show point but no launch point', async ({ page, standIn }) => {
   const shows = bothSends(page, SHOW);
   await open(page, undefined, { scene: '1089' });
   await shows;
 
-  assert.ok((await receivedCodes()).includes(SHOW));
-  assert.ok(!(await receivedCodes()).includes(LAUNCH));
-  assert.ok(!(await loggedCodes()).includes(LAUNCH));
+  expect(await receivedCodes(standIn)).toContain(SHOW);
+  expect(await receivedCodes(standIn)).not.toContain(LAUNCH);
+  expect(await loggedCodes(standIn)).not.toContain(LAUNCH);
 });

@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { activePage, activeRoute, open, phoneTest } from './support.ts';
+import type { Page } from '@playwright/test';
+import { activePage, expect, onRoute, open, test } from './support.ts';
 
 const MY = 'pages/my/index';
 const ABOUT = 'pages-setting/about';
@@ -8,25 +7,25 @@ const ABOUT = 'pages-setting/about';
 async function openAboutFromMyTab(page: Page): Promise<void> {
   await open(page);
   await page.getByTestId('tab-4').tap();
-  await page.locator(`section.q-page[data-active="true"][data-route="${MY}"]`).waitFor();
+  await onRoute(page, MY);
   await page.getByTestId('my-entry-about').tap();
-  await page.locator(`section.q-page[data-active="true"][data-route="${ABOUT}"]`).waitFor();
+  await onRoute(page, ABOUT);
 }
 
-phoneTest('a pushed page has the system bar with its title and a back arrow, over a kept my tab', async ({ page }) => {
+test('a pushed page has the system bar with its title and a back arrow, over a kept my tab', async ({ page }) => {
   await openAboutFromMyTab(page);
 
   const navbar = activePage(page).getByTestId('navbar');
-  await navbar.waitFor({ state: 'visible' });
-  assert.equal((await navbar.getByTestId('navbar-title').innerText()).trim(), 'Quorvia');
-  assert.ok(await navbar.getByTestId('navbar-back').isVisible());
-  assert.match(page.url(), /#\/pages-setting\/about$/);
-  assert.equal(await page.getByTestId('tabbar').isVisible(), false);
+  await expect(navbar).toBeVisible();
+  await expect(navbar.getByTestId('navbar-title')).toHaveText('Quorvia');
+  await expect(navbar.getByTestId('navbar-back')).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages-setting\/about$/);
+  await expect(page.getByTestId('tabbar')).toBeHidden();
 
   const under = page.locator(`section.q-page[data-route="${MY}"]`);
-  assert.equal(await under.getAttribute('data-active'), 'false');
-  assert.equal(await under.isVisible(), false);
-  await under.getByTestId('my-entry-about').waitFor({ state: 'attached' });
+  await expect(under).toHaveAttribute('data-active', 'false');
+  await expect(under).toBeHidden();
+  await expect(under.getByTestId('my-entry-about')).toBeAttached();
 });
 
 const BACKS: { name: string; press: (page: Page) => Promise<unknown> }[] = [
@@ -35,23 +34,23 @@ const BACKS: { name: string; press: (page: Page) => Promise<unknown> }[] = [
 ];
 
 for (const back of BACKS) {
-  phoneTest(`${back.name} takes a pushed page off and shows the my tab again`, async ({ page }) => {
+  test(`${back.name} takes a pushed page off and shows the my tab again`, async ({ page }) => {
     await openAboutFromMyTab(page);
 
     await back.press(page);
-    await page.locator(`section.q-page[data-route="${ABOUT}"]`).waitFor({ state: 'detached' });
+    await expect(page.locator(`section.q-page[data-route="${ABOUT}"]`)).toHaveCount(0);
 
-    assert.equal(await activeRoute(page), MY);
-    await page.getByTestId('tabbar').waitFor({ state: 'visible' });
-    await page.waitForURL(/#\/pages\/my\/index$/);
+    await onRoute(page, MY);
+    await expect(page.getByTestId('tabbar')).toBeVisible();
+    await expect(page).toHaveURL(/#\/pages\/my\/index$/);
   });
 }
 
-phoneTest("the browser's back button on the first page leaves the app", async ({ page }) => {
+test("the browser's back button on the first page leaves the app", async ({ page }) => {
   await open(page);
   // The back guard is only armed by a user gesture.
   await page.getByTestId('tab-0').tap();
 
   await page.goBack();
-  await page.waitForURL('about:blank');
+  await expect(page).toHaveURL('about:blank');
 });

@@ -1,7 +1,5 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { signedInBefore } from './session.ts';
-import { activePage, baseUrl, open, phoneTest, standIn } from './support.ts';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { activePage, expect, onRoute, open, signedInBefore, test, toast, type StandIn } from './support.ts';
 
 const BOOK = 'pages/book/index';
 const EDIT_API = '/api/passport-agg/user/edit';
@@ -16,27 +14,15 @@ interface NewAccount {
   mobile: string;
 }
 
-async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<unknown> {
-  const res = await fetch(new URL(`api${path}`, baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return res.json();
-}
-
 /** A freshly registered account, as the registration page leaves it behind. */
-async function registered(mobile: string, role: string): Promise<NewAccount> {
-  await post('/passport-agg/user/vcode', { mobile, type: 'REGISTER' });
-  const reply = (await post('/passport-agg/register/registerLogin', { u: mobile, p: 'Passw0rd!', vcode: '246810', role, source: 'PASSPORT' }, { authorization: CLIENT })) as {
-    data: { access_token: string };
-  };
-  const token = reply.data.access_token;
-  const info = await fetch(new URL('api/passport-agg/user/info', baseUrl()), {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: '{}',
+async function registered(request: APIRequestContext, mobile: string, role: string): Promise<NewAccount> {
+  await request.post('/api/passport-agg/user/vcode', { form: { mobile, type: 'REGISTER' } });
+  const reply = await request.post('/api/passport-agg/register/registerLogin', {
+    form: { u: mobile, p: 'Passw0rd!', vcode: '246810', role, source: 'PASSPORT' },
+    headers: { authorization: CLIENT },
   });
+  const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
+  const info = await request.post('/api/passport-agg/user/info', { headers: { authorization: `Bearer ${token}` }, data: {} });
   const { userId } = ((await info.json()) as { data: { userId: string } }).data;
   return { token, userId, mobile };
 }
@@ -46,15 +32,7 @@ const field = (page: Page, id: string) => activePage(page).getByTestId(id);
 async function openProfile(page: Page, account: NewAccount, identity: string): Promise<void> {
   await signedInBefore(page, account);
   await open(page, `pages-login/addInfo?identity=${identity}`);
-  await field(page, 'add-info-page').waitFor();
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.q-toast', { hasText: text }).waitFor({ state: 'visible' });
-}
-
-async function onRoute(page: Page, route: string): Promise<void> {
-  await page.locator(`section.q-page[data-active="true"][data-route="${route}"]`).waitFor();
+  await expect(field(page, 'add-info-page')).toBeVisible();
 }
 
 /** Types into a searchable box and taps the candidate once the search has answered. */
@@ -68,33 +46,33 @@ async function pickFirst(page: Page, row: string): Promise<void> {
   await field(page, row).tap();
   const confirm = page.locator('.van-picker__confirm').locator('visible=true');
   await confirm.tap();
-  await confirm.waitFor({ state: 'hidden' });
+  await expect(confirm).toBeHidden();
 }
 
 /** The edit as it went over the wire, and as the stand-in received it. */
-async function savedEdit(page: Page): Promise<Record<string, unknown>> {
+async function savedEdit(page: Page, standIn: StandIn): Promise<Record<string, unknown>> {
   const wire = page.waitForRequest((request) => new URL(request.url()).pathname === EDIT_API);
   await field(page, 'add-info-confirm').tap();
   const sent = (await wire).postDataJSON() as Record<string, unknown>;
   await onRoute(page, BOOK);
   const [logged] = await standIn.requests(EDIT_API);
-  assert.deepEqual(logged.body, sent);
+  expect(logged.body).toEqual(sent);
   return sent;
 }
 
-phoneTest('a student saves name, school, department, gender, admission year and the first education entry', async ({ page }) => {
-  const account = await registered('13700008001', 'ROLE_STUDENT');
+test('a student saves name, school, department, gender, admission year and the first education entry', async ({ page, request, standIn }) => {
+  const account = await registered(request, '13700008001', 'ROLE_STUDENT');
   await openProfile(page, account, 'UI_STUDENT');
-  assert.equal(await field(page, 'add-info-name').inputValue(), 'Lumeko用户');
+  await expect(field(page, 'add-info-name')).toHaveValue('Lumeko用户');
   await field(page, 'add-info-name').fill('小明');
   await pick(page, 'add-info-school', '江苏建筑', '江苏建筑职业技术学院');
   await pick(page, 'add-info-department', '建筑工程', '建筑工程技术学院');
   await field(page, 'add-info-gender-FEMALE').tap();
   await pickFirst(page, 'add-info-admission');
   await pickFirst(page, 'add-info-education');
-  assert.equal((await field(page, 'add-info-education').innerText()).includes('初中及以下'), true);
+  await expect(field(page, 'add-info-education')).toContainText('初中及以下');
 
-  assert.deepEqual(await savedEdit(page), {
+  expect(await savedEdit(page, standIn)).toEqual({
     displayName: '小明',
     gender: 'FEMALE',
     admissionTime: THIS_YEAR,
@@ -107,15 +85,15 @@ phoneTest('a student saves name, school, department, gender, admission year and 
   });
 });
 
-phoneTest('a teacher saves the employment year as text and a hand-typed department without id', async ({ page }) => {
-  const account = await registered('13700008002', 'ROLE_TEACHER');
+test('a teacher saves the employment year as text and a hand-typed department without id', async ({ page, request, standIn }) => {
+  const account = await registered(request, '13700008002', 'ROLE_TEACHER');
   await openProfile(page, account, 'UI_TEACHER');
   await pick(page, 'add-info-school', '城乡', '江苏城乡建设职业学院');
   await field(page, 'add-info-department-input').fill('继续教育学院');
   await field(page, 'add-info-gender-MALE').tap();
   await pickFirst(page, 'add-info-employment');
 
-  assert.deepEqual(await savedEdit(page), {
+  expect(await savedEdit(page, standIn)).toEqual({
     displayName: 'Lumeko用户',
     gender: 'MALE',
     empTime: String(THIS_YEAR),
@@ -126,8 +104,8 @@ phoneTest('a teacher saves the employment year as text and a hand-typed departme
   });
 });
 
-phoneTest('a practitioner saves company, position and employment year', async ({ page }) => {
-  const account = await registered('13700008003', 'ROLE_COMPANY_EMPLOYEE');
+test('a practitioner saves company, position and employment year', async ({ page, request, standIn }) => {
+  const account = await registered(request, '13700008003', 'ROLE_COMPANY_EMPLOYEE');
   await openProfile(page, account, 'UI_PRACTITIONER');
   await field(page, 'add-info-name').fill('老张');
   await field(page, 'add-info-gender-MALE').tap();
@@ -135,7 +113,7 @@ phoneTest('a practitioner saves company, position and employment year', async ({
   await pick(page, 'add-info-company', '华东', '华东建工集团有限公司');
   await pickFirst(page, 'add-info-position');
 
-  assert.deepEqual(await savedEdit(page), {
+  expect(await savedEdit(page, standIn)).toEqual({
     displayName: '老张',
     gender: 'MALE',
     empTime: String(THIS_YEAR),
@@ -146,8 +124,8 @@ phoneTest('a practitioner saves company, position and employment year', async ({
   });
 });
 
-phoneTest('a company renamed after it was chosen is saved without the chosen one’s id', async ({ page }) => {
-  const account = await registered('13700008004', 'ROLE_COMPANY_EMPLOYEE');
+test('a company renamed after it was chosen is saved without the chosen one’s id', async ({ page, request, standIn }) => {
+  const account = await registered(request, '13700008004', 'ROLE_COMPANY_EMPLOYEE');
   await openProfile(page, account, 'UI_PRACTITIONER');
   await field(page, 'add-info-gender-MALE').tap();
   await pickFirst(page, 'add-info-employment');
@@ -155,13 +133,13 @@ phoneTest('a company renamed after it was chosen is saved without the chosen one
   await field(page, 'add-info-company-input').fill('华东建工集团南京分公司');
   await pickFirst(page, 'add-info-position');
 
-  const edit = await savedEdit(page);
-  assert.equal(edit.temporaryParentOrganizationId, '');
-  assert.equal(edit.temporaryParentOrganizationName, '华东建工集团南京分公司');
+  const edit = await savedEdit(page, standIn);
+  expect(edit.temporaryParentOrganizationId).toBe('');
+  expect(edit.temporaryParentOrganizationName).toBe('华东建工集团南京分公司');
 });
 
-phoneTest('"跳过" records the skip, sends its analytics point and lands on the knowledge tab', async ({ page }) => {
-  const account = await registered('13700008005', 'ROLE_STUDENT');
+test('"跳过" records the skip, sends its analytics point and lands on the knowledge tab', async ({ page, request, standIn }) => {
+  const account = await registered(request, '13700008005', 'ROLE_STUDENT');
   await openProfile(page, account, 'UI_STUDENT');
   const infoBefore = (await standIn.requests('/api/passport-agg/user/info')).length;
   const point = page.waitForResponse(
@@ -172,16 +150,16 @@ phoneTest('"跳过" records the skip, sends its analytics point and lands on the
   await point;
 
   const [skip] = await standIn.requests(SKIP_API);
-  assert.equal(skip.headers.authorization, `Bearer ${account.token}`);
-  assert.deepEqual(skip.body, { businessCode: 'ai-service', businessType: 'completeInfo' });
-  assert.ok((await standIn.requests('/api/passport-agg/user/info')).length > infoBefore);
-  assert.deepEqual(await standIn.requests(EDIT_API), []);
+  expect(skip.headers.authorization).toBe(`Bearer ${account.token}`);
+  expect(skip.body).toEqual({ businessCode: 'ai-service', businessType: 'completeInfo' });
+  expect((await standIn.requests('/api/passport-agg/user/info')).length).toBeGreaterThan(infoBefore);
+  expect(await standIn.requests(EDIT_API)).toEqual([]);
   const codes = ((await standIn.received()) as { fncode?: string }[]).map((record) => record.fncode);
-  assert.ok(codes.includes(SKIP_POINT), codes.join(','));
+  expect(codes).toContain(SKIP_POINT);
 });
 
-phoneTest('a refused skip shows the server message and stays', async ({ page }) => {
-  const account = await registered('13700008006', 'ROLE_TEACHER');
+test('a refused skip shows the server message and stays', async ({ page, request, standIn }) => {
+  const account = await registered(request, '13700008006', 'ROLE_TEACHER');
   await openProfile(page, account, 'UI_TEACHER');
   await standIn.fault({ path: SKIP_API, status: 200, body: { success: false, code: 500, message: '记录失败，请稍后再试' }, times: 1 });
   await field(page, 'add-info-skip').tap();
@@ -189,17 +167,17 @@ phoneTest('a refused skip shows the server message and stays', async ({ page }) 
   await onRoute(page, 'pages-login/addInfo');
 });
 
-phoneTest('without the dictionaries the page still works and a student stops at "请选择学历"', async ({ page }) => {
+test('without the dictionaries the page still works and a student stops at "请选择学历"', async ({ page, request, standIn }) => {
   await standIn.fault({ path: '/api/boss-service/listByDictCode', status: 500, times: 2 });
-  const account = await registered('13700008007', 'ROLE_STUDENT');
+  const account = await registered(request, '13700008007', 'ROLE_STUDENT');
   await openProfile(page, account, 'UI_STUDENT');
   await pick(page, 'add-info-school', '江苏建筑', '江苏建筑职业技术学院');
   await pick(page, 'add-info-department', '智能', '智能制造学院');
   await field(page, 'add-info-gender-MALE').tap();
   await pickFirst(page, 'add-info-admission');
   await pickFirst(page, 'add-info-education');
-  assert.equal((await field(page, 'add-info-education').innerText()).includes('请选择学历'), true);
+  await expect(field(page, 'add-info-education')).toContainText('请选择学历');
   await field(page, 'add-info-confirm').tap();
   await toast(page, '请选择学历');
-  assert.deepEqual(await standIn.requests(EDIT_API), []);
+  expect(await standIn.requests(EDIT_API)).toEqual([]);
 });

@@ -1,7 +1,5 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { storedUser } from './session.ts';
-import { activePage, open, phoneTest, standIn } from './support.ts';
+import type { Page } from '@playwright/test';
+import { activePage, expect, onRoute, open, storedUser, test, toast } from './support.ts';
 
 const REGISTER = 'pages-login/register';
 const HOME = 'pages/home/index';
@@ -15,15 +13,7 @@ const field = (page: Page, id: string) => activePage(page).getByTestId(id);
 
 async function openRegister(page: Page, redirect?: string): Promise<void> {
   await open(page, redirect === undefined ? REGISTER : `${REGISTER}?redirect=${encodeURIComponent(redirect)}`);
-  await field(page, 'register-page').waitFor();
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.q-toast', { hasText: text }).waitFor({ state: 'visible' });
-}
-
-async function onRoute(page: Page, route: string): Promise<void> {
-  await page.locator(`section.q-page[data-active="true"][data-route="${route}"]`).waitFor();
+  await expect(field(page, 'register-page')).toBeVisible();
 }
 
 /** A number with a code on its way: the code field only keeps what is typed after the number. */
@@ -51,7 +41,7 @@ const IDENTITIES: { name: string; role: string; phone: string; route: string; ha
 ];
 
 for (const identity of IDENTITIES) {
-  phoneTest(`registering as ${identity.name} signs the new account in and lands on ${identity.hash}`, async ({ page }) => {
+  test(`registering as ${identity.name} signs the new account in and lands on ${identity.hash}`, async ({ page, standIn }) => {
     await openRegister(page);
     await completeForm(page, identity.phone, identity.role);
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname === REGISTER_API);
@@ -59,25 +49,25 @@ for (const identity of IDENTITIES) {
     const token = ((await (await answered).json()) as { data: { access_token: string } }).data.access_token;
     await onRoute(page, identity.route);
     await toast(page, '注册成功');
-    assert.ok(page.url().endsWith(identity.hash), page.url());
+    expect(page.url().endsWith(identity.hash), page.url()).toBe(true);
 
     const [sent] = await standIn.requests(REGISTER_API);
-    assert.equal(sent.headers.authorization, CLIENT);
-    assert.match(String(sent.headers['content-type']), /^application\/x-www-form-urlencoded/);
-    assert.deepEqual(sent.body, { u: identity.phone, p: PASSWORD, vcode: CODE, role: identity.role, source: 'PASSPORT' });
+    expect(sent.headers.authorization).toBe(CLIENT);
+    expect(String(sent.headers['content-type'])).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(sent.body).toEqual({ u: identity.phone, p: PASSWORD, vcode: CODE, role: identity.role, source: 'PASSPORT' });
     const [codeRequest] = await standIn.requests(CODE_API);
-    assert.deepEqual(codeRequest.body, { mobile: identity.phone, type: 'REGISTER' });
-    assert.equal(codeRequest.headers.authorization, undefined);
+    expect(codeRequest.body).toEqual({ mobile: identity.phone, type: 'REGISTER' });
+    expect(codeRequest.headers.authorization).toBeUndefined();
 
     const [info] = await standIn.requests('/api/passport-agg/user/info');
-    assert.equal(info.headers.authorization, `Bearer ${token}`);
-    const stored = (await storedUser(page)) as { userInfo: { token: string; mobile?: string } } | null;
-    assert.equal(stored?.userInfo.token, token);
-    assert.equal(stored?.userInfo.mobile, identity.phone);
+    expect(info.headers.authorization).toBe(`Bearer ${token}`);
+    const stored = await storedUser(page);
+    expect(stored?.userInfo.token).toBe(token);
+    expect(stored?.userInfo.mobile).toBe(identity.phone);
   });
 }
 
-phoneTest('the checks toast in their order and send nothing', async ({ page }) => {
+test('the checks toast in their order and send nothing', async ({ page, standIn }) => {
   await openRegister(page);
   const steps: { change: () => Promise<void>; toast: string }[] = [
     { change: async () => {}, toast: '请输入手机号' },
@@ -93,8 +83,8 @@ phoneTest('the checks toast in their order and send nothing', async ({ page }) =
     await field(page, 'register-submit').tap();
     await toast(page, step.toast);
   }
-  assert.equal(await field(page, 'register-phone').inputValue(), '13700007005');
-  assert.deepEqual(await standIn.requests(REGISTER_API), []);
+  await expect(field(page, 'register-phone')).toHaveValue('13700007005');
+  expect(await standIn.requests(REGISTER_API)).toEqual([]);
 });
 
 const REDIRECTS: { name: string; redirect: string; route: string }[] = [
@@ -103,7 +93,7 @@ const REDIRECTS: { name: string; redirect: string; route: string }[] = [
 ];
 
 for (const { name, redirect, route } of REDIRECTS) {
-  phoneTest(`a redirect to ${name} lands on ${route}, whatever the identity`, async ({ page }) => {
+  test(`a redirect to ${name} lands on ${route}, whatever the identity`, async ({ page }) => {
     await openRegister(page, redirect);
     await completeForm(page, '13700007006', 'ROLE_STUDENT');
     await field(page, 'register-submit').tap();
@@ -111,37 +101,36 @@ for (const { name, redirect, route } of REDIRECTS) {
   });
 }
 
-phoneTest('the code button is inert from the tap on and a refused code toasts the server message', async ({ page }) => {
+test('the code button is inert from the tap on and a refused code toasts the server message', async ({ page, standIn }) => {
   await openRegister(page);
   await field(page, 'register-phone').fill('13700007007');
   await standIn.fault({ path: CODE_API, delayMs: 800, status: 200, body: { success: true, code: 200, message: 'ok' }, times: 1 });
   await field(page, 'register-code-btn').tap();
   await field(page, 'register-code-btn').tap({ force: true });
-  await page.getByText('重新发送(').waitFor();
-  assert.equal((await standIn.requests(CODE_API)).length, 1);
+  await expect(page.getByText('重新发送(')).toBeVisible();
+  expect(await standIn.requests(CODE_API)).toHaveLength(1);
 
   await field(page, 'register-phone').fill('13800001001');
-  await page.getByText('获取验证码').waitFor();
+  await expect(page.getByText('获取验证码')).toBeVisible();
   await field(page, 'register-code-btn').tap();
   await toast(page, '该手机号已注册，请直接登录');
-  assert.equal(await field(page, 'register-code-btn').innerText(), '获取验证码');
+  await expect(field(page, 'register-code-btn')).toHaveText('获取验证码');
 });
 
-phoneTest('when the new user record cannot be fetched the token is cleared and the reason is shown', async ({ page }) => {
+test('when the new user record cannot be fetched the token is cleared and the reason is shown', async ({ page, standIn }) => {
   await openRegister(page);
   await completeForm(page, '13700007008', 'ROLE_TEACHER');
   await standIn.fault({ path: '/api/passport-agg/user/info', status: 503, body: { success: false, code: 503, message: '用户服务维护中' }, times: 1 });
   await field(page, 'register-submit').tap();
   await toast(page, '用户服务维护中');
   await onRoute(page, REGISTER);
-  const stored = await storedUser(page);
-  assert.equal(stored?.userInfo.token ?? '', '');
-  assert.equal(await page.evaluate(() => window.localStorage.getItem('q:zt_token')), null);
+  expect((await storedUser(page))?.userInfo.token ?? '').toBe('');
+  expect(await page.evaluate(() => window.localStorage.getItem('q:zt_token'))).toBeNull();
 });
 
-phoneTest('"立即登录" opens the login page without the redirect', async ({ page }) => {
+test('"立即登录" opens the login page without the redirect', async ({ page }) => {
   await openRegister(page, '/pages/my/index');
   await field(page, 'register-login').tap();
   await onRoute(page, 'pages-login/index');
-  assert.ok(page.url().endsWith('#/pages-login/index'), page.url());
+  expect(page.url().endsWith('#/pages-login/index'), page.url()).toBe(true);
 });

@@ -1,25 +1,11 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { STUDENT, signedInBefore, storedUser } from './session.ts';
-import { activePage, activeRoute, open, phoneTest, standIn } from './support.ts';
+import type { Page } from '@playwright/test';
+import { activePage, dialog, expect, onRoute, open, stack, STUDENT, storedUser, test, toast } from './support.ts';
 
 const MY = 'pages/my/index';
 const SETTING = 'pages-setting/index';
 const VERSION_PATH = '/api/config-basic/client/software/version/latest/version';
 const APP_INFO_PATH = '/oss/edu-apk/teach/json/AppInfo.json';
 const VIEWER = '/oss/PDFPreview.html';
-
-async function onRoute(page: Page, route: string): Promise<void> {
-  await page.locator(`section.q-page[data-active="true"][data-route="${route}"]`).waitFor();
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.q-toast', { hasText: text }).waitFor({ state: 'visible' });
-}
-
-function dialog(page: Page, text: string) {
-  return page.locator('.van-dialog').filter({ hasText: text });
-}
 
 /** The phone's dialler is a tel: link; the test keeps the numbers instead of leaving the page. */
 async function recordCalls(page: Page): Promise<void> {
@@ -38,91 +24,89 @@ const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __ca
 
 async function signedOutOnMyTab(page: Page): Promise<void> {
   await onRoute(page, MY);
-  assert.equal((await storedUser(page))?.userInfo.token, '');
-  assert.deepEqual(await page.evaluate(() => (window as unknown as { __quorvia__: { pages(): string[] } }).__quorvia__.pages()), [`/${MY}`]);
+  expect((await storedUser(page))?.userInfo.token).toBe('');
+  expect(await stack(page)).toEqual([`/${MY}`]);
 }
 
 // ---------------------------------------------------------------- sign-out and account deletion
 
-for (const { name, offline } of [{ name: 'online', offline: false }, { name: 'offline', offline: true }]) {
-  phoneTest(`"退出登录" ${name} asks first, then signs out on this phone only and lands on the "我的" tab`, async ({ page }) => {
-    await signedInBefore(page, STUDENT);
-    await open(page, MY);
-    await activePage(page).getByTestId('my-entry-setting').click();
-    await onRoute(page, SETTING);
-    if (offline) await standIn.fault({ path: '/api/', prefix: true, drop: true });
+test.describe('signed in', () => {
+  test.use({ signedInAs: STUDENT });
 
-    await activePage(page).getByTestId('setting-signout').click();
-    await dialog(page, '确定要退出当前账号？').getByRole('button', { name: '取消' }).click();
-    assert.equal(await activeRoute(page), SETTING);
-    assert.equal((await storedUser(page))?.userInfo.token, STUDENT.token);
+  for (const { name, offline } of [{ name: 'online', offline: false }, { name: 'offline', offline: true }]) {
+    test(`"退出登录" ${name} asks first, then signs out on this phone only and lands on the "我的" tab`, async ({ page, standIn }) => {
+      await open(page, MY);
+      await activePage(page).getByTestId('my-entry-setting').click();
+      await onRoute(page, SETTING);
+      if (offline) await standIn.fault({ path: '/api/', prefix: true, drop: true });
 
-    const before = new Date().toISOString();
-    await activePage(page).getByTestId('setting-signout').click();
-    await dialog(page, '确定要退出当前账号？').getByRole('button', { name: '确定' }).click();
-    await toast(page, '退出成功');
-    await signedOutOnMyTab(page);
-    const sent = (await standIn.requests('/api/')).filter((r) => r.time >= before);
-    assert.ok(sent.every((r) => !r.path.includes('/auth/') && !r.path.includes('/passport-agg/')), 'nothing about the account goes to the server');
-  });
-}
+      await activePage(page).getByTestId('setting-signout').click();
+      await dialog(page, '确定要退出当前账号？').getByRole('button', { name: '取消' }).click();
+      await expect(activePage(page)).toHaveAttribute('data-route', SETTING);
+      expect((await storedUser(page))?.userInfo.token).toBe(STUDENT.token);
 
-phoneTest('the deletion notice calls the hotline of the app information and sends nothing', async ({ page }) => {
-  await recordCalls(page);
-  await signedInBefore(page, STUDENT);
-  await open(page, SETTING);
-  await activePage(page).getByTestId('setting-logoff').click();
-  await onRoute(page, 'pages-setting/logoff');
-  const notice = activePage(page);
-  for (const text of ['注销账号将永久失效且不可恢复，并将放弃以下权益与服务', '3.学习记录等数据将被清空；', '1、确保账号处于安全状态', '该账号被他人投诉、举报等。']) {
-    await notice.getByText(text).waitFor();
+      const before = new Date().toISOString();
+      await activePage(page).getByTestId('setting-signout').click();
+      await dialog(page, '确定要退出当前账号？').getByRole('button', { name: '确定' }).click();
+      await toast(page, '退出成功');
+      await signedOutOnMyTab(page);
+      const sent = (await standIn.requests('/api/')).filter((r) => r.time >= before);
+      expect(sent.every((r) => !r.path.includes('/auth/') && !r.path.includes('/passport-agg/')), 'nothing about the account goes to the server').toBe(true);
+    });
   }
-  assert.equal(await page.getByTestId('navbar-title').last().textContent(), '注销账户');
 
-  await notice.getByTestId('logoff-confirm').click();
-  await page.waitForFunction(() => (window as unknown as { __calls__: string[] }).__calls__.length > 0);
-  assert.deepEqual(await dialled(page), ['tel:4008265100']);
-  assert.equal(await activeRoute(page), 'pages-setting/logoff');
-  assert.equal((await storedUser(page))?.userInfo.token, STUDENT.token, 'the staff delete the account; the phone keeps the sign-in');
+  test('the deletion notice calls the hotline of the app information and sends nothing', async ({ page }) => {
+    await recordCalls(page);
+    await open(page, SETTING);
+    await activePage(page).getByTestId('setting-logoff').click();
+    await onRoute(page, 'pages-setting/logoff');
+    const notice = activePage(page);
+    for (const text of ['注销账号将永久失效且不可恢复，并将放弃以下权益与服务', '3.学习记录等数据将被清空；', '1、确保账号处于安全状态', '该账号被他人投诉、举报等。']) {
+      await expect(notice.getByText(text)).toBeVisible();
+    }
+    await expect(page.getByTestId('navbar-title').last()).toHaveText('注销账户');
+
+    await notice.getByTestId('logoff-confirm').click();
+    await expect.poll(() => dialled(page)).toEqual(['tel:4008265100']);
+    await expect(activePage(page)).toHaveAttribute('data-route', 'pages-setting/logoff');
+    expect((await storedUser(page))?.userInfo.token, 'the staff delete the account; the phone keeps the sign-in').toBe(STUDENT.token);
+  });
 });
 
 // ---------------------------------------------------------------- feedback
 
-phoneTest('feedback calls the hotline and offers each community QR code for saving', async ({ page }) => {
+test('feedback calls the hotline and offers each community QR code for saving', async ({ page }) => {
   await recordCalls(page);
   await open(page, MY);
   await activePage(page).getByTestId('my-entry-feedback').click();
   await onRoute(page, 'pages-setting/feedback');
   const top = activePage(page);
   const tiles = top.getByTestId('feedback-code');
-  await tiles.first().waitFor();
-  assert.deepEqual(await tiles.locator('.feedback__code-title').allTextContents(), ['Quorvia学习交流群', 'Quorvia客服微信']);
+  await expect(tiles.locator('.feedback__code-title')).toHaveText(['Quorvia学习交流群', 'Quorvia客服微信']);
 
   await top.getByTestId('feedback-call').click();
-  await page.waitForFunction(() => (window as unknown as { __calls__: string[] }).__calls__.length > 0);
-  assert.deepEqual(await dialled(page), ['tel:4008265100']);
+  await expect.poll(() => dialled(page)).toEqual(['tel:4008265100']);
 
   const download = page.waitForEvent('download');
   await tiles.nth(1).getByTestId('feedback-save').click();
-  assert.equal((await download).suggestedFilename(), 'qr-service.png');
+  expect((await download).suggestedFilename()).toBe('qr-service.png');
   await toast(page, '保存成功');
 });
 
-phoneTest('app information without QR codes shows the community section without tiles', async ({ page }) => {
+test('app information without QR codes shows the community section without tiles', async ({ page, standIn }) => {
   await standIn.fault({ path: APP_INFO_PATH, body: { data: { feedback: { phone: '400-826-5100' } } } });
   await open(page, 'pages-setting/feedback');
   const section = activePage(page).getByTestId('feedback-community');
-  await section.getByText('社群反馈').waitFor();
-  assert.equal(await section.getByTestId('feedback-code').count(), 0);
+  await expect(section.getByText('社群反馈')).toBeVisible();
+  await expect(section.getByTestId('feedback-code')).toHaveCount(0);
 });
 
 // ---------------------------------------------------------------- about and the agreements
 
-async function openAbout(page: Page): Promise<Page> {
+async function openAbout(page: Page): Promise<void> {
   await onRoute(page, MY);
   await activePage(page).getByTestId('my-entry-about').click();
   await onRoute(page, 'pages-setting/about');
-  return page;
 }
 
 const NO_NEWER = [
@@ -132,30 +116,30 @@ const NO_NEWER = [
 ];
 
 for (const { name, fault } of NO_NEWER) {
-  phoneTest(`the about page with ${name}: the version line, no badge, and "暂无新版"`, async ({ page }) => {
+  test(`the about page with ${name}: the version line, no badge, and "暂无新版"`, async ({ page, standIn }) => {
     if (fault) await standIn.fault({ path: VERSION_PATH, ...fault });
     await open(page, MY);
     await openAbout(page);
     const top = activePage(page);
-    await top.getByTestId('about-intro').getByText('Quorvia是面向建筑行业的职业化学习平台', { exact: false }).waitFor();
-    assert.equal(await top.getByTestId('about-version').textContent(), 'APP VERSION 1.2.53');
-    assert.equal(await page.getByTestId('navbar-title').last().textContent(), 'Quorvia');
+    await expect(top.getByTestId('about-intro').getByText('Quorvia是面向建筑行业的职业化学习平台', { exact: false })).toBeVisible();
+    await expect(top.getByTestId('about-version')).toHaveText('APP VERSION 1.2.53');
+    await expect(page.getByTestId('navbar-title').last()).toHaveText('Quorvia');
 
     await top.getByTestId('about-update').click();
     await toast(page, '暂无新版');
-    assert.equal(await top.getByTestId('about-badge').count(), 0);
+    await expect(top.getByTestId('about-badge')).toHaveCount(0);
   });
 }
 
-phoneTest('the about page marks a newer version with "去更新", and "版本更新" offers it on the upgrade page', async ({ page }) => {
+test('the about page marks a newer version with "去更新", and "版本更新" offers it on the upgrade page', async ({ page, standIn }) => {
   await open(page, MY);
   // The launch check comes first; the offer is for the about page's own check.
-  await page.waitForFunction(async (path) => (await (await fetch(`/__stand-in/requests?prefix=${encodeURIComponent(path)}`)).json()).length > 0, VERSION_PATH);
+  await expect.poll(async () => (await standIn.requests(VERSION_PATH)).length).toBeGreaterThan(0);
   const offer = { id: 'v', softVersion: '1.2.54', pkType: '1', upgradeType: '0', downloadUrl: '/oss/packages/quorvia-widget-1.2.54.wgt', remark: '修复问题' };
   await standIn.fault({ path: VERSION_PATH, body: { success: true, code: 200, message: '成功', data: offer } });
   await openAbout(page);
   const top = activePage(page);
-  await top.getByTestId('about-badge').waitFor();
+  await expect(top.getByTestId('about-badge')).toBeVisible();
 
   await top.getByTestId('about-update').click();
   await onRoute(page, 'pages/upgrade/index');
@@ -167,15 +151,15 @@ const AGREEMENTS = [
 ];
 
 for (const agreement of AGREEMENTS) {
-  phoneTest(`"${agreement.title}" opens its PDF in the viewer page`, async ({ page }) => {
+  test(`"${agreement.title}" opens its PDF in the viewer page`, async ({ page }) => {
     await open(page, MY);
     await openAbout(page);
     await activePage(page).getByTestId(agreement.row).click();
     await onRoute(page, agreement.route);
     const top = activePage(page);
-    assert.equal(await page.getByTestId('navbar-title').last().textContent(), agreement.title);
+    await expect(page.getByTestId('navbar-title').last()).toHaveText(agreement.title);
     const file = `/oss/edu/tbwm/agreement/${encodeURIComponent(agreement.file)}.pdf`;
-    assert.equal(await top.getByTestId('web-view').getAttribute('src'), `${VIEWER}?file=${encodeURIComponent(file)}`);
-    await top.frameLocator('[data-testid="web-view"]').locator('canvas.page[data-rendered="true"]').first().waitFor();
+    await expect(top.getByTestId('web-view')).toHaveAttribute('src', `${VIEWER}?file=${encodeURIComponent(file)}`);
+    await expect(top.frameLocator('[data-testid="web-view"]').locator('canvas.page[data-rendered="true"]').first()).toBeVisible();
   });
 }

@@ -11,13 +11,14 @@ export interface RunningStandIn {
   stop(): Promise<void>;
 }
 
-/** Starts the stand-in in test mode on a free port and resolves once it serves the app. */
-export function startStandIn(): Promise<RunningStandIn> {
+/** Starts the stand-in in test mode on a free port, serving the build in `distDir`, and resolves once it serves the app. */
+export function startStandIn(distDir: string): Promise<RunningStandIn> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0'], {
     cwd: REPO_ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, DIST_DIR: distDir },
   });
-  // Kept out of the test output so that the runner's summary stays the last thing printed.
+  // Kept out of the test output; a failing test gets its part of it as an attachment.
   let log = '';
   let exited = false;
   child.stdout.setEncoding('utf8');

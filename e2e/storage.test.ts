@@ -1,6 +1,4 @@
-import assert from 'node:assert/strict';
-import type { QuorviaWindow } from './handle.ts';
-import { activePage, open, phoneTest } from './support.ts';
+import { activePage, expect, open, stored, test, type QuorviaWindow } from './support.ts';
 
 // '1' and 1, 'true' and true: a value must come back as the type it went in as.
 const VALUES: [string, unknown][] = [
@@ -15,23 +13,23 @@ const VALUES: [string, unknown][] = [
   ['arr', [1, '1', { b: false }]],
 ];
 
-phoneTest('stored values survive a reload with their types', async ({ page }) => {
+test('stored values survive a reload with their types', async ({ page }) => {
   await open(page);
   await page.evaluate((entries) => {
     for (const [key, value] of entries) (window as QuorviaWindow).__quorvia__.storage.set(key, value);
   }, VALUES);
 
   await page.reload();
-  await activePage(page).waitFor({ state: 'visible' });
+  await expect(activePage(page)).toBeVisible();
 
   const back = await page.evaluate(
     (keys) => keys.map((key) => (window as QuorviaWindow).__quorvia__.storage.get(key)),
     VALUES.map(([key]) => key),
   );
-  assert.deepEqual(back, VALUES.map(([, value]) => value));
+  expect(back).toEqual(VALUES.map(([, value]) => value));
 });
 
-phoneTest('a removed key reads back as the empty string after a reload', async ({ page }) => {
+test('a removed key reads back as the empty string after a reload', async ({ page }) => {
   await open(page);
   await page.evaluate(() => {
     const { storage } = (window as QuorviaWindow).__quorvia__;
@@ -40,7 +38,7 @@ phoneTest('a removed key reads back as the empty string after a reload', async (
   });
 
   await page.reload();
-  await activePage(page).waitFor({ state: 'visible' });
+  await expect(activePage(page)).toBeVisible();
 
-  assert.equal(await page.evaluate(() => (window as QuorviaWindow).__quorvia__.storage.get('gone')), '');
+  expect(await stored(page, 'gone')).toBe('');
 });

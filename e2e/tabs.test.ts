@@ -1,6 +1,5 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { activePage, activeRoute, open, phoneTest } from './support.ts';
+import type { Page } from '@playwright/test';
+import { activePage, expect, onRoute, open, test } from './support.ts';
 
 const TABS = [
   { label: '推荐', route: 'pages/home/index' },
@@ -20,31 +19,30 @@ async function tabState(page: Page, index: number): Promise<{ selected: boolean;
   }));
 }
 
-phoneTest('a tab tap opens that tab and marks only it as selected', async ({ page }) => {
+test('a tab tap opens that tab and marks only it as selected', async ({ page }) => {
   await open(page);
 
   // From the last tab back to the first, so every tap is a real switch.
   for (const index of [...TABS.keys()].reverse()) {
     await page.getByTestId(`tab-${index}`).tap();
-    await activePage(page).and(page.locator(`[data-route="${TABS[index].route}"]`)).waitFor();
+    await onRoute(page, TABS[index].route);
 
-    assert.equal(await activeRoute(page), TABS[index].route);
-    assert.match(page.url(), new RegExp(`#/${TABS[index].route}$`));
+    await expect(page).toHaveURL(new RegExp(`#/${TABS[index].route}$`));
     for (const other of TABS.keys()) {
       const state = await tabState(page, other);
-      assert.equal(state.selected, other === index, `tab ${TABS[other].label} selected while on ${TABS[index].label}`);
-      assert.equal(state.color === SELECTED, other === index, `tab ${TABS[other].label} colour ${state.color}`);
+      expect(state.selected, `tab ${TABS[other].label} selected while on ${TABS[index].label}`).toBe(other === index);
+      expect(state.color === SELECTED, `tab ${TABS[other].label} colour ${state.color}`).toBe(other === index);
     }
   }
 });
 
-phoneTest('a tab page is kept, not rebuilt, when the user comes back to it', async ({ page }) => {
+test('a tab page is kept, not rebuilt, when the user comes back to it', async ({ page }) => {
   await open(page);
   await page.getByTestId(`tab-${MY_TAB}`).tap();
-  await activePage(page).and(page.locator(`[data-route="${TABS[MY_TAB].route}"]`)).waitFor();
+  await onRoute(page, TABS[MY_TAB].route);
   const myTab = await activePage(page).elementHandle();
-  assert.ok(myTab);
-  assert.equal(await myTab.getAttribute('data-route'), TABS[MY_TAB].route);
+  expect(myTab).not.toBeNull();
+  expect(await myTab!.getAttribute('data-route')).toBe(TABS[MY_TAB].route);
 
   const roads: { name: string; away: () => Promise<void>; back: () => Promise<void> }[] = [
     {
@@ -61,12 +59,12 @@ phoneTest('a tab page is kept, not rebuilt, when the user comes back to it', asy
   for (const road of roads) {
     await road.away();
     await page.waitForFunction((el) => el.getAttribute('data-active') === 'false', myTab);
-    assert.ok(await myTab.evaluate((el) => el.isConnected), `${road.name}: the my tab left the document while away`);
+    expect(await myTab!.evaluate((el) => el.isConnected), `${road.name}: the my tab left the document while away`).toBe(true);
 
     await road.back();
-    await activePage(page).and(page.locator(`[data-route="${TABS[MY_TAB].route}"]`)).waitFor();
+    await onRoute(page, TABS[MY_TAB].route);
     const now = await activePage(page).elementHandle();
-    assert.ok(now);
-    assert.ok(await page.evaluate(([a, b]) => a === b, [myTab, now]), `${road.name}: the my tab is a new DOM node`);
+    expect(now).not.toBeNull();
+    expect(await page.evaluate(([a, b]) => a === b, [myTab, now]), `${road.name}: the my tab is a new DOM node`).toBe(true);
   }
 });

@@ -1,49 +1,39 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import versions from '../server/fixtures/versions.json' with { type: 'json' };
-import type { QuorviaWindow } from './handle.ts';
-import { activePage, activeRoute, open, phoneTest, standIn } from './support.ts';
+import { activePage, expect, open, stack, stored, test, type QuorviaWindow, type StandIn } from './support.ts';
 
 const VERSION_PATH = '/api/config-basic/client/software/version/latest/version';
 
-async function offer(answer: keyof typeof versions.answers): Promise<void> {
+async function offer(standIn: StandIn, answer: keyof typeof versions.answers): Promise<void> {
   await standIn.fault({ path: VERSION_PATH, method: 'POST', times: 1, body: { success: true, code: 200, message: '成功', data: versions.answers[answer] } });
 }
 
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => (window as QuorviaWindow).__quorvia__.storage.get(k), key);
-}
-
-phoneTest('a mandatory widget package installs silently and the app restarts on the new version', async ({ page }) => {
-  await offer('widget-mandatory');
+test('a mandatory widget package installs silently and the app restarts on the new version', async ({ page, standIn }) => {
+  await offer(standIn, 'widget-mandatory');
   await open(page);
 
-  await page.getByText('版本已更新，重启中').waitFor({ state: 'visible' });
+  await expect(page.getByText('版本已更新，重启中')).toBeVisible();
   const restarted = page.waitForEvent('load');
-  assert.equal(await activeRoute(page), 'pages/home/index');
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/home/index');
   await restarted;
-  await activePage(page).waitFor({ state: 'visible' });
+  await expect(activePage(page)).toBeVisible();
 
-  await page.waitForFunction(async () => {
-    const res = await fetch('/__stand-in/requests?prefix=/api/config-basic/');
-    return ((await res.json()) as unknown[]).length >= 2;
-  });
+  await expect.poll(async () => (await standIn.requests(VERSION_PATH)).length).toBeGreaterThanOrEqual(2);
   const checks = await standIn.requests(VERSION_PATH);
-  assert.deepEqual(checks.map((r) => (r.body as { version: string }).version), ['1.2.53', '1.2.54']);
-  assert.deepEqual(checks.map((r) => (r.body as { code: string }).code), ['LM-APP', 'LM-APP']);
-  assert.equal((await standIn.requests('/oss/packages/')).length, 1);
-  assert.deepEqual(await stored(page, 'appVersion'), { appVersion: '1.2.53', wgtVersion: '1.2.54' });
-  assert.equal(await activeRoute(page), 'pages/home/index');
+  expect(checks.map((r) => (r.body as { version: string }).version)).toEqual(['1.2.53', '1.2.54']);
+  expect(checks.map((r) => (r.body as { code: string }).code)).toEqual(['LM-APP', 'LM-APP']);
+  expect(await standIn.requests('/oss/packages/')).toHaveLength(1);
+  expect(await stored(page, 'appVersion')).toEqual({ appVersion: '1.2.53', wgtVersion: '1.2.54' });
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/home/index');
 });
 
-phoneTest('an installer opens the upgrade page, which keeps itself on back press and shows its download progress', async ({ page, context }) => {
-  await offer('installer-mandatory');
+test('an installer opens the upgrade page, which keeps itself on back press and shows its download progress', async ({ page, context, standIn }) => {
+  await offer(standIn, 'installer-mandatory');
   await open(page);
 
   const upgrade = page.locator('section.q-page[data-route="pages/upgrade/index"][data-active="true"]');
-  await upgrade.waitFor({ state: 'visible' });
-  assert.equal(await upgrade.locator('.upgrade__title').innerText(), '发现新版本，立即更新？');
-  assert.match(await upgrade.getByTestId('upgrade-contents').innerText(), /全新学习首页/);
+  await expect(upgrade).toBeVisible();
+  await expect(upgrade.locator('.upgrade__title')).toHaveText('发现新版本，立即更新？');
+  await expect(upgrade.getByTestId('upgrade-contents')).toContainText(/全新学习首页/);
 
   // The phone's back key: the first touch arms it, the browser's back plays it.
   await upgrade.locator('.upgrade__title').tap();
@@ -57,9 +47,9 @@ phoneTest('an installer opens the upgrade page, which keeps itself on back press
 
   await upgrade.getByRole('button', { name: '下载应用' }).tap();
   const progress = upgrade.getByTestId('upgrade-progress');
-  await progress.waitFor({ state: 'visible' });
-  await progress.getByText(/\(0\.\d\d\/0\.25M\)/).waitFor({ state: 'visible' });
-  assert.equal(await progress.locator('.van-progress').count() > 0, true);
+  await expect(progress).toBeVisible();
+  await expect(progress.getByText(/\(0\.\d\d\/0\.25M\)/)).toBeVisible();
+  await expect(progress.locator('.van-progress')).not.toHaveCount(0);
 
   // Mandatory: the install follows the download without a tap.
   await page.waitForFunction(() => {
@@ -67,9 +57,8 @@ phoneTest('an installer opens the upgrade page, which keeps itself on back press
     return record !== '' && record.installed === true;
   });
   const record = (await stored(page, 'UPGRADE_APK_FILE_PATH')) as { version: string; installed: boolean };
-  assert.equal(record.version, '1.3.0');
+  expect(record.version).toBe('1.3.0');
   // The transparent page keeps the one below it drawn, so the stack tells which page is on top.
-  const pages = await page.evaluate(() => (window as QuorviaWindow).__quorvia__.pages());
-  assert.match(pages[pages.length - 1], /^\/pages\/upgrade\/index\?local_storage_key=__package_info__$/);
-  await upgrade.getByRole('button', { name: '下载完成，立即安装' }).waitFor({ state: 'visible' });
+  expect((await stack(page)).at(-1)).toMatch(/^\/pages\/upgrade\/index\?local_storage_key=__package_info__$/);
+  await expect(upgrade.getByRole('button', { name: '下载完成，立即安装' })).toBeVisible();
 });

@@ -1,8 +1,5 @@
-import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import type { QuorviaWindow } from './handle.ts';
-import { signedInBefore, type StoredUser } from './session.ts';
-import { activeRoute, open, phoneTest, standIn } from './support.ts';
+import type { Page } from '@playwright/test';
+import { activePage, expect, onRoute, open, test, type QuorviaWindow, type StandIn, type StoredUser } from './support.ts';
 
 const EMPLOYEE: StoredUser = {
   token: 'demo-token-employee',
@@ -14,8 +11,9 @@ const EMPLOYEE: StoredUser = {
 };
 const GRANTS = '/api/qiye/aggregation-service/tenants/tenant-2001/employees/users/gid-1004/vipassignments';
 
+test.use({ signedInAs: EMPLOYEE });
+
 async function openKnowledgeTab(page: Page): Promise<void> {
-  await signedInBefore(page, EMPLOYEE);
   await open(page);
   await page.getByTestId('tab-1').tap();
 }
@@ -27,33 +25,33 @@ async function chooseMajor(page: Page, name: string): Promise<void> {
   const picker = page.getByTestId('vip-right-picker');
   await picker.locator('.van-picker-column__item', { hasText: name }).click();
   await picker.locator('.van-picker__confirm').click();
-  await page.getByTestId('vip-right').filter({ hasText: name }).waitFor();
+  await expect(page.getByTestId('vip-right').filter({ hasText: name })).toBeVisible();
 }
 
-async function decisionsSent(): Promise<string[]> {
+async function decisionsSent(standIn: StandIn): Promise<string[]> {
   const sent = await standIn.requests(`${GRANTS}/`);
   return sent.filter((r) => r.method === 'PUT').map((r) => r.path.slice(GRANTS.length + 1));
 }
 
-phoneTest('the knowledge tab shows the pending grants by level and activates one with the chosen major', async ({ page }) => {
+test('the knowledge tab shows the pending grants by level and activates one with the chosen major', async ({ page, standIn }) => {
   await openKnowledgeTab(page);
-  await dialogOf(page, 'putong').waitFor();
-  assert.match(await dialogOf(page, 'putong').innerText(), /企业为您开通了普通会员权益[\s\S]*有效期 2025-07-01 至 2025-12-31/);
-  assert.deepEqual(await decisionsSent(), ['vip-assign-04/viprights/vip-right-31/decided'], 'the advanced grant with rights is decided at once, the one without is not sent');
+  await expect(dialogOf(page, 'putong')).toBeVisible();
+  await expect(dialogOf(page, 'putong')).toContainText(/企业为您开通了普通会员权益[\s\S]*有效期 2025-07-01 至 2025-12-31/, { useInnerText: true });
+  expect(await decisionsSent(standIn), 'the advanced grant with rights is decided at once, the one without is not sent').toEqual(['vip-assign-04/viprights/vip-right-31/decided']);
 
   await chooseMajor(page, '质量员（装饰）');
   await page.getByTestId('vip-activate').tap();
-  await page.locator('.q-toast', { hasText: '会员领取成功' }).waitFor();
-  assert.ok((await decisionsSent()).includes('vip-assign-03/viprights/vip-right-22/decided'));
+  await expect(page.locator('.q-toast', { hasText: '会员领取成功' })).toBeVisible();
+  expect(await decisionsSent(standIn)).toContain('vip-assign-03/viprights/vip-right-22/decided');
 
-  await dialogOf(page, 'chaoji').waitFor();
-  const left = await (await page.request.get(new URL(`${GRANTS}/undecided?tenantId=tenant-2001&yunid=gid-1004`, page.url()).href, {
+  await expect(dialogOf(page, 'chaoji')).toBeVisible();
+  const left = await (await page.request.get(`${GRANTS}/undecided?tenantId=tenant-2001&yunid=gid-1004`, {
     headers: { authorization: `Bearer ${EMPLOYEE.token}` },
   })).json();
-  assert.ok(!left.some((g: { id: string }) => g.id === 'vip-assign-03'));
+  expect(left.some((g: { id: string }) => g.id === 'vip-assign-03')).toBe(false);
 });
 
-phoneTest('after a certification grant "现在就去" switches to the study tab, which takes the enterprise-tab flag', async ({ page }) => {
+test('after a certification grant "现在就去" switches to the study tab, which takes the enterprise-tab flag', async ({ page, standIn }) => {
   // The study tab removes the flag 100 ms after it reads it, so its writing is watched as it happens.
   await page.addInitScript(() => {
     const written: string[] = [];
@@ -66,20 +64,20 @@ phoneTest('after a certification grant "现在就去" switches to the study tab,
   });
   await openKnowledgeTab(page);
   for (const level of ['putong', 'chaoji']) {
-    await dialogOf(page, level).waitFor();
+    await expect(dialogOf(page, level)).toBeVisible();
     await page.getByTestId('vip-close').tap();
   }
-  await dialogOf(page, 'kaozheng').waitFor();
+  await expect(dialogOf(page, 'kaozheng')).toBeVisible();
   await chooseMajor(page, '安全员C证');
   await page.getByTestId('vip-activate').tap();
 
   const prompt = page.getByTestId('base-confirm').filter({ hasText: '你已激活考证会员，可学习考证相关课程，是否现在去学习？' });
-  await prompt.waitFor();
+  await expect(prompt).toBeVisible();
   await prompt.getByRole('button', { name: '现在就去' }).tap();
-  await page.locator('section.q-page[data-route="pages/stu/index"][data-active="true"]').waitFor();
-  assert.equal(await activeRoute(page), 'pages/stu/index');
-  assert.ok((await decisionsSent()).includes('vip-assign-02/viprights/vip-right-12/decided'));
+  await onRoute(page, 'pages/stu/index');
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/stu/index');
+  expect(await decisionsSent(standIn)).toContain('vip-assign-02/viprights/vip-right-12/decided');
   await page.waitForFunction(() => !(window as unknown as QuorviaWindow).__quorvia__.storage.get('toEnterpriseTab'));
   const written = await page.evaluate(() => (window as unknown as { __written__: string[] }).__written__);
-  assert.deepEqual(written.map((value) => JSON.parse(value).data), [true]);
+  expect(written.map((value) => JSON.parse(value).data)).toEqual([true]);
 });
