@@ -39,8 +39,6 @@ export const REGISTER_CLIENT_PRESET = {
   header: { 'content-type': FORM_CONTENT_TYPE, Authorization: `Basic ${btoa(SETTINGS.REGISTER_CLIENT)}` },
 } as const;
 
-export const TEACH_HEADERS = { 'x-business-header': 'qmbr' } as const;
-
 /** `x-business-header` by the first segment of a service path; the order is the lookup order. */
 export const BUSINESS_HEADER_BY_SERVICE: ReadonlyArray<readonly [service: string, header: string]> = [
   ['ai-service', 'ai-service'],

@@ -22,6 +22,10 @@ export const SETTINGS = {
   LOGIN_DIGEST: setting(env.VITE_LOGIN_DIGEST, 'sha256'),
   /** "client id:client secret" of the registration client. */
   REGISTER_CLIENT: setting(env.VITE_REGISTER_CLIENT, 'quorvia-reg:quorvia-reg-secret'),
+  /** The web teaching platform, where the tasks the phone cannot show are done; its login page is shown and copied. */
+  WEB_PLATFORM_HOST: setting(env.VITE_WEB_PLATFORM_HOST, 'https://teach.quorvia.example'),
+  /** The image content server of the teaching file-type icons ("/qmbr/img/electron/"). */
+  IMAGE_HOST: setting(env.VITE_IMAGE_HOST, '/oss'),
   /** App id of the kit's development base app: inside it the app skips the version check. */
   DEV_BASE_APP_ID: setting(env.VITE_DEV_BASE_APP_ID, '__QUORVIA_DEV_BASE__'),
   /** The video vendor's account id (10 lower-case hexadecimal characters). */

@@ -3,7 +3,7 @@ import { STORAGE_KEYS } from '@/config/storageKeys';
 import { useGlobalStore } from '@/store/global';
 import { useUserStore } from '@/store/user';
 import type { Tenant } from '@/types';
-import type { ActivityParams, EmployeeActivation, ExamCardGroup, RowsPage } from '@/types/exercise';
+import type { ActivityParams, EmployeeActivation, ExamCardGroup, Partner, RowsPage } from '@/types/exercise';
 import { getUserInfoByLatest } from '@/utils/getUserInfoByLatest';
 import { request, type ApiResponse, type RequestOptions } from '@/utils/request';
 import { setStorage } from '@/utils/storage';
@@ -166,11 +166,12 @@ export const getPartnerBusinessCourses = (params: Query = {}) => partnerCourses(
 
 export const getPartnerQualityCourses = (params: Query = {}) => partnerCourses('qualities', params);
 
-export async function getPartnerByYunid(): Promise<Record<string, unknown>> {
+export async function getPartnerByYunid(): Promise<Partner> {
   const gid = getUserGid();
   if (!gid) return {};
   try {
-    return (await call<Record<string, unknown>>({ url: `${AGG}/partners/yunid/${seg(gid)}`, method: 'GET', hideErrorToast: true })) || {};
+    const body = await call<Partner | undefined>({ url: `${AGG}/partners/yunid/${seg(gid)}`, method: 'GET', hideErrorToast: true });
+    return body && typeof body === 'object' ? body : {};
   } catch {
     return {};
   }

@@ -28,3 +28,15 @@ export interface RowsPage<T = Record<string, unknown>> {
   records?: T[];
   total?: number;
 }
+
+/** The partner-lecturer record of the enterprise training service. */
+export interface Partner {
+  contactName?: string;
+  fullname?: string;
+  displayName?: string;
+  mobile?: string;
+  institution?: { companyName?: string };
+  /** 1 when the lecturer's training tasks are open to the user. */
+  showState?: number | string;
+  [key: string]: unknown;
+}

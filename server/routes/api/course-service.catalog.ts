@@ -1,18 +1,87 @@
-import type { FastifyInstance } from 'fastify';
-import { currentUser, ok, requireUser } from '../../http.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HostError, UNAUTHORIZED_MESSAGE, currentUser, ok, requireUser } from '../../http.ts';
+import { localText, minutesFromNow } from '../../clock.ts';
 import catalog from '../../fixtures/course-catalog.json' with { type: 'json' };
+import lives from '../../fixtures/lives.json' with { type: 'json' };
+import study from '../../fixtures/study.json' with { type: 'json' };
 
 interface ListBody {
+  businessId?: string;
   categoryIds?: string[];
   name?: string;
   pageNo?: number;
   pageSize?: number;
+  liveStatus?: string;
+  tenantId?: string;
+}
+
+interface CategoryNode {
+  id: string;
+  code?: string;
+  name: string;
+  children?: CategoryNode[];
+}
+
+const LIVE_CATEGORY = '2001';
+const LIVE_STATUS_BY_TAB: Record<string, number[]> = { NOT_END: [0, 1], END: [2] };
+
+function page<T>(rows: T[], pageNo = 1, pageSize = 10) {
+  return { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
+/** The signed-in user when a token is sent; the live list also answers visitors, who have signed up for nothing. */
+function optionalUser(app: FastifyInstance, request: FastifyRequest) {
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  if (!match) return undefined;
+  const user = app.state.userByToken(match[1]);
+  if (!user) throw new HostError(401, UNAUTHORIZED_MESSAGE);
+  return user;
+}
+
+function liveClasses(app: FastifyInstance, request: FastifyRequest, body: ListBody) {
+  if (!body.categoryIds?.map(String).includes(LIVE_CATEGORY)) throw new HostError(400, '请求参数不正确：缺少直播分类');
+  const statuses = LIVE_STATUS_BY_TAB[body.liveStatus ?? ''];
+  if (!statuses) throw new HostError(400, '请求参数不正确：直播状态');
+  const gid = optionalUser(app, request)?.info.gid ?? '';
+  const signUps = app.state.slice<Map<string, Set<string>>>('live-sign-ups', () => new Map());
+  const now = Date.now();
+  const rows = lives.classes
+    .filter((live) => statuses.includes(live.liveStatus))
+    .sort((a, b) => (statuses.includes(2) ? b.startOffsetMinutes - a.startOffsetMinutes : a.startOffsetMinutes - b.startOffsetMinutes))
+    .map((live) => {
+      const signed = live.signedUp.includes(gid) || (signUps.get(live.id)?.has(gid) ?? false);
+      return {
+        id: live.id,
+        outId: live.outId,
+        name: live.name,
+        cover: live.cover,
+        signUpFlag: gid && signed ? '1' : '0',
+        learnStartTime: localText(minutesFromNow(live.startOffsetMinutes, now)),
+        liveStatus: live.liveStatus,
+        signUpNum: live.signUpNum + (signUps.get(live.id)?.size ?? 0),
+      };
+    });
+  return page(rows, body.pageNo, body.pageSize);
+}
+
+function certificationCourses(app: FastifyInstance, request: FastifyRequest, body: ListBody) {
+  const user = optionalUser(app, request);
+  if (!user) throw new HostError(401, UNAUTHORIZED_MESSAGE);
+  if (body.tenantId && !user.tenants.some((t) => t.id === body.tenantId)) throw new HostError(403, '您不是该企业的员工');
+  const wanted = new Set((body.categoryIds ?? []).map(String));
+  const root = study.certificationTree.children.find((c) => c.code === 'qfvip04')?.id;
+  const rows = study.certificationCourses
+    .filter((course) => (root !== undefined && wanted.has(root)) || course.categoryIds.some((id) => wanted.has(id)))
+    .map(({ categoryIds: _ids, ...course }) => course);
+  return page(rows, body.pageNo, body.pageSize);
 }
 
 const listBody = {
   type: 'object',
   properties: {
     businessId: { type: 'string' },
+    liveStatus: { type: 'string' },
+    tenantId: { type: 'string' },
     categoryIds: { type: 'array', items: { type: ['string', 'number'] } },
     name: { type: 'string', maxLength: 50 },
     pageNo: { type: 'integer', minimum: 1 },
@@ -34,7 +103,10 @@ function coursesOfCategories(ids: string[]): Set<string> {
 
 export default async function courseCatalog(app: FastifyInstance): Promise<void> {
   app.post<{ Body: ListBody }>('/course-service/cou/generalcourse/list', { schema: { body: listBody } }, async (request) => {
-    const { categoryIds, name, pageNo = 1, pageSize = 10 } = request.body ?? {};
+    const body = request.body ?? {};
+    if (body.businessId === 'live') return ok(liveClasses(app, request, body));
+    if (body.businessId === 'KRVTQ') return ok(certificationCourses(app, request, body));
+    const { categoryIds, name, pageNo = 1, pageSize = 10 } = body;
     const inCategories = categoryIds?.length ? coursesOfCategories(categoryIds) : undefined;
     const found = app.state.data.courses.filter(
       (course) => (!inCategories || inCategories.has(course.id)) && (!name || course.name.includes(name)),
@@ -45,12 +117,35 @@ export default async function courseCatalog(app: FastifyInstance): Promise<void>
   app.post<{ Querystring: { categoryCode?: string } }>(
     '/course-service/cou/course/category/categoryTreeList',
     { schema: { querystring: { type: 'object', required: ['categoryCode'], properties: { categoryCode: { type: 'string' } } } } },
-    async (request) =>
-      ok(
+    async (request) => {
+      const { categoryCode } = request.query;
+      if (categoryCode === study.certificationTree.code) return ok([structuredClone(study.certificationTree) as CategoryNode]);
+      return ok(
         catalog.categories
-          .filter((root) => root.categoryCode === request.query.categoryCode)
+          .filter((root) => root.categoryCode === categoryCode)
           .map(({ id, name, children }) => ({ id, name, children: children.map(({ id: childId, name: childName }) => ({ id: childId, name: childName })) })),
-      ),
+      );
+    },
+  );
+
+  app.post<{ Body: { tenantId?: string; pageNo?: number; pageSize?: number } }>(
+    '/course-service/tob/open/course/userCourseList',
+    {
+      preHandler: requireUser,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['tenantId', 'pageNo', 'pageSize'],
+          properties: { tenantId: { type: 'string', minLength: 1 }, pageNo: { type: 'integer', minimum: 1 }, pageSize: { type: 'integer', minimum: 1, maximum: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const { tenantId, pageNo, pageSize } = request.body;
+      if (!currentUser(request).tenants.some((t) => t.id === tenantId)) throw new HostError(403, '您不是该企业的员工');
+      const rows = (study.enterpriseCourses as Record<string, unknown[]>)[tenantId ?? ''] ?? [];
+      return ok(page(structuredClone(rows), pageNo, pageSize));
+    },
   );
 
   app.post(

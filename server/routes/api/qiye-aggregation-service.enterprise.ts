@@ -90,7 +90,8 @@ export default async function enterpriseService(app: FastifyInstance): Promise<v
       const user = ownUser(request, request.params.yunid);
       if (user.tenants.length === 0) throw new HostError(404, '未找到员工信息');
       const tenant = user.tenants.find((t) => t.id === user.defaultTenantId) ?? user.tenants[0];
-      return { tenantId: tenant.id, tenantName: tenant.tenantName, crmCode: tenant.crmCode, roleId: enterprise.roleId };
+      const manager = enterprise.managers.find((m) => m.yunid === user.info.gid && m.tenantId === tenant.id);
+      return { tenantId: tenant.id, tenantName: tenant.tenantName, crmCode: tenant.crmCode, roleId: manager?.roleId ?? enterprise.roleId };
     },
   );
 

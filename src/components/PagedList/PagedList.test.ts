@@ -180,6 +180,27 @@ describe('PagedList refresh', () => {
     expect(shown(wrapper)).toEqual(names(25).map((item) => item.id));
   });
 
+  it('asks for no further page once locked, until the next reload', async () => {
+    const api = serverOf(25);
+    const mounted: { wrapper?: VueWrapper } = {};
+    // A loader that fetched the whole list locks the list while its reply is on the way.
+    const whole: Api = async (request) => {
+      const reply = await api(request);
+      (mounted.wrapper?.vm as unknown as PagedListExpose).lockPages();
+      return reply;
+    };
+    const wrapper = mountList({ api: whole });
+    mounted.wrapper = wrapper;
+    await flushPromises();
+    expect(api.mock.calls.map(([request]) => request.pageNo)).toEqual([1]);
+    expect(wrapper.findComponent(List).props('finished')).toBe(true);
+
+    expose(wrapper).triggerRefresh();
+    await flushPromises();
+    expect(api.mock.calls.map(([request]) => request.pageNo)).toEqual([1, 1]);
+    expect(shown(wrapper)).toHaveLength(10);
+  });
+
   it('hands out the underlying kit list', async () => {
     const wrapper = mountList({ api: serverOf(1) });
     expect(expose(wrapper).getScrollList()).toBe(wrapper.findComponent(List).vm);

@@ -41,5 +41,8 @@ export type PagedListLoadEvent = Record<string, unknown> & {
 
 export interface PagedListExpose {
   getScrollList(): ListInstance | null;
+  /** Reloads from the first page, as a pull does; it also lifts a lock. */
   triggerRefresh(): void;
+  /** Asks for no further pages: for loaders whose first page is the whole list. */
+  lockPages(): void;
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makePhoneCall } from './phone';
-import { getAlbumAuthorization, getPermissionStatus, requestPermissions, setPermissionStatus, type PermissionStatus } from './permissions';
+import { CAMERA_PERMISSION, getAlbumAuthorization, getCameraAuthorization, getPermissionStatus, requestPermissions, setPermissionStatus, type PermissionStatus } from './permissions';
+import { setClipboardData } from './clipboard';
 import { saveImageToPhotosAlbum } from './image';
 import { downloadFile, readFileBlob } from './files';
 import { getAppId } from './appRuntime';
@@ -41,6 +42,33 @@ describe('permissions', () => {
     expect(getAlbumAuthorization()).toBe(album);
     await expect(requestPermissions(['a'])).resolves.toEqual({ granted, denied });
     expect(getPermissionStatus()).toBe(after);
+  });
+});
+
+describe('camera permission', () => {
+  it.each<[PermissionStatus, string, boolean]>([
+    ['granted', 'authorized', true],
+    ['denied', 'denied', false],
+    ['not-determined', 'not determined', true],
+  ])('simulated %s: authorisation %s, request granted %s', async (status, authorization, granted) => {
+    setPermissionStatus(status);
+    expect(await getCameraAuthorization()).toBe(authorization);
+    expect((await requestPermissions([CAMERA_PERMISSION])).granted.includes(CAMERA_PERMISSION)).toBe(granted);
+  });
+});
+
+describe('setClipboardData', () => {
+  it('falls back to the copy command outside a secure context', async () => {
+    const exec = vi.fn(() => true);
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    await setClipboardData({ data: 'https://teach.quorvia.example/#/user/login' });
+    expect(exec).toHaveBeenCalledWith('copy');
+    expect(document.querySelector('textarea')).toBeNull();
+  });
+
+  it('rejects when the browser refuses to copy', async () => {
+    Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
+    await expect(setClipboardData({ data: 'x' })).rejects.toThrow('setClipboardData:fail');
   });
 });
 

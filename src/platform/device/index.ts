@@ -5,3 +5,5 @@ export * from './appRuntime';
 export * from './files';
 export * from './screen';
 export * from './vodPlugin';
+export * from './clipboard';
+export * from './scanner';

@@ -1,0 +1,50 @@
+/** The live classes: general courses of the business "live" and the live service's own calls. */
+import { request, type ApiResponse } from '@/utils/request';
+
+export interface LiveCourseRecord {
+  id?: string;
+  /** The live stream's id. */
+  outId?: string;
+  name?: string;
+  cover?: string;
+  /** "1" once the user has signed up. */
+  signUpFlag?: string;
+  learnStartTime?: string | number;
+  liveStatus?: number | string;
+  signUpNum?: number | string;
+  [key: string]: unknown;
+}
+
+export interface LiveCoursePage {
+  records?: LiveCourseRecord[];
+  total?: number;
+}
+
+export interface LiveListBody {
+  categoryIds: string[];
+  businessId: 'live';
+  pageNo: number;
+  pageSize: number;
+  liveStatus: string;
+}
+
+/** Rejects when the request fails (the request layer has told the user); a refusal resolves with success false. */
+export async function getLiveCourseList(body: LiveListBody): Promise<ApiResponse<LiveCoursePage>> {
+  return (await request({ url: '/course-service/cou/generalcourse/list', method: 'POST', data: body })) as ApiResponse<LiveCoursePage>;
+}
+
+/** The user's invitation code for live sign-ups; the empty text when there is none or the call fails. */
+export async function getInvitationCode(): Promise<string> {
+  try {
+    const body = (await request({
+      url: '/live-service/live/manager/stream/enroll/invitationCode',
+      method: 'GET',
+      header: { 'X-LearnScene-Header': 'live' },
+      hideErrorToast: true,
+    })) as ApiResponse<unknown>;
+    const code = body?.data;
+    return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+  } catch {
+    return '';
+  }
+}
