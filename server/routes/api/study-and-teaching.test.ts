@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app.ts';
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
@@ -12,10 +12,13 @@ const FORM = { ...QMBR, 'content-type': 'application/x-www-form-urlencoded' };
 const AGG = '/api/qiye/aggregation-service';
 
 let app: FastifyInstance;
-beforeEach(() => {
+// One server for the file: registering every service is the slow part, a reset between tests is not.
+beforeAll(async () => {
   app = buildServer({ testMode: false });
-});
-afterEach(() => app.close());
+  await app.ready();
+}, 30000);
+beforeEach(() => app.state.reset());
+afterAll(() => app.close());
 
 const call = (options: InjectOptions) => app.inject(options);
 
