@@ -175,10 +175,8 @@ export function pageSetUp(page: PageInstance): void {
 }
 
 export function pageMounted(page: PageInstance): void {
-  void nextTick(() => {
-    callHooks(page, 'ready');
-    markPerformance('quorvia:first-render', true);
-  });
+  markPerformance(`quorvia:mounted:${page.route}`);
+  void nextTick(() => callHooks(page, 'ready'));
 }
 
 function settleTop(): void {

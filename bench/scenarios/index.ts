@@ -1,0 +1,6 @@
+import type { Scenario } from '../scenario';
+import pushBack from './push-back';
+import startup from './startup';
+
+/** Every scenario `npm run bench` runs, in this order; see bench/README.md to add one. */
+export const SCENARIOS: Scenario[] = [startup, pushBack];
