@@ -10,4 +10,5 @@ export const STORAGE_KEYS = {
   TO_ENTERPRISE_TAB: 'toEnterpriseTab',
   COURSE_ITEM_INFO: 'courseItemInfo',
   TEMP_RECORD_INFO: '_temp_recordInfo',
+  EXERCISE_TIPS: 'exercise-tips',
 } as const;

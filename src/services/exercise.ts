@@ -111,11 +111,12 @@ export function postAnswerSubmission(data: Query & { activityParams?: ActivityPa
   return call({ url: '/qu-answer-basic/quanswer/answer/submit', method: 'POST', data: submission, ...businessSourceHeader(scene) });
 }
 
-export const getAnswerScoreResult = (data: { examId: unknown; userId: unknown; reqKey: unknown }) =>
+/** The graded paper of a hand-in, or with `questionId` the one graded question. */
+export const getAnswerScoreResult = (data: { examId: unknown; userId: unknown; reqKey: unknown; questionId?: unknown }) =>
   call({
     url: '/qu-answer-basic/quanswer/ansresult/query/answerScoreResultReal',
     method: 'POST',
-    data: { examId: data.examId, userId: data.userId, reqKey: data.reqKey },
+    data: { examId: data.examId, userId: data.userId, reqKey: data.reqKey, ...(data.questionId ? { questionId: data.questionId } : {}) },
     header: FORM_HEADER,
   });
 

@@ -9,6 +9,8 @@ interface CardListBody {
   pageSize?: number;
 }
 
+const CARD_RULES = '<p>1. 每次练习随机抽题，限时作答；</p><p>2. 交卷后可查看解析与排名。</p>';
+
 const versioned = {
   type: 'object',
   required: ['version'],
@@ -39,7 +41,7 @@ export default async function examCardService(app: FastifyInstance): Promise<voi
     async (request) => {
       const card = examCards.cards.find((c) => c.id === request.query.id);
       if (!card) throw new HostError(404, '卡片不存在或已下架');
-      return ok(card);
+      return ok({ detail: { ...card, content: CARD_RULES, groupName: examCards.groups.find((g) => g.id === card.groupId)?.name ?? '' } });
     },
   );
 

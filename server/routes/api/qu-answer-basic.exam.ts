@@ -1,40 +1,128 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { currentUser, ok, requireUser } from '../../http.ts';
-import examCards from '../../fixtures/exam-cards.json' with { type: 'json' };
+import { HostError, currentUser, ok, requireUser } from '../../http.ts';
+import {
+  answeringPaper,
+  decodeSubmission,
+  entryWindow,
+  exerciseState,
+  findExam,
+  findQuestion,
+  gradePaper,
+  gradeQuestion,
+  newReqKey,
+} from '../../exercise.ts';
 
-const enterBody = {
+const text = { type: 'string', minLength: 1 } as const;
+const id = { type: ['string', 'number'], minLength: 1 } as const;
+
+const enterBody = { type: 'object', required: ['examId'], properties: { examId: id } } as const;
+
+const paperBody = { type: 'object', required: ['examId', 'recordCode'], properties: { examId: text, recordCode: text } } as const;
+
+const submitBody = {
   type: 'object',
-  required: ['examId'],
-  properties: { examId: { type: ['string', 'number'], minLength: 1 } },
+  required: ['recordData'],
+  additionalProperties: false,
+  properties: { recordData: text },
 } as const;
 
-const DEFAULT_MINUTES = 30;
-const OPEN_DAYS = 30;
+const resultBody = {
+  type: 'object',
+  required: ['examId', 'userId', 'reqKey'],
+  properties: { examId: text, userId: text, reqKey: text, questionId: text },
+} as const;
+
+const FORM = 'application/x-www-form-urlencoded';
+
+function requireForm(contentType: string | undefined): void {
+  if (!String(contentType ?? '').includes(FORM)) throw new HostError(415, '请以表单提交');
+}
 
 export default async function quAnswerExam(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { examId: string | number } }>(
-    '/qu-answer-basic/quanswer/answer/exam/enter',
-    { preHandler: requireUser, schema: { body: enterBody } },
+  app.addHook('preHandler', requireUser);
+
+  app.post<{ Body: { examId: string | number } }>('/qu-answer-basic/quanswer/answer/exam/enter', { schema: { body: enterBody } }, async (request) => {
+    const exam = findExam(String(request.body.examId));
+    // The host answers an unknown exam inside the envelope, not with an HTTP error.
+    if (!exam) return { success: false, code: 404, message: '考试不存在或已下架' };
+    const user = currentUser(request);
+    const enterTime = Date.now();
+    const recordCode = randomUUID();
+    exerciseState(app).entries.set(recordCode, { userId: user.info.userId ?? '', examId: exam.id, enterTime });
+    return ok({
+      result: true,
+      recordCode,
+      enterExamData: {
+        id: exam.id,
+        name: exam.name,
+        ...entryWindow(exam, enterTime),
+        enterTime,
+        ...(exam.duration === null ? {} : { duration: exam.duration }),
+        timeType: exam.timeType ?? 0,
+        questionType: 'CARD_EXAM',
+        registerInfo: { userId: user.info.userId },
+      },
+    });
+  });
+
+  app.post<{ Body: { examId: string; recordCode: string } }>(
+    '/qu-answer-basic/quanswer/answer/answerSepPaperData',
+    { schema: { body: paperBody } },
     async (request) => {
-      const examId = String(request.body.examId);
-      const card = examCards.cards.find((c) => c.examId === examId);
-      const enterTime = Date.now();
-      return ok({
-        result: true,
-        recordCode: randomUUID(),
-        enterExamData: {
-          id: examId,
-          name: card?.name ?? '模拟练习',
-          startTime: enterTime - OPEN_DAYS * 86400000,
-          endTime: enterTime + OPEN_DAYS * 86400000,
-          enterTime,
-          duration: card?.duration ?? DEFAULT_MINUTES,
-          timeType: 0,
-          questionType: 'CARD_EXAM',
-          registerInfo: { userId: currentUser(request).info.userId },
-        },
+      requireForm(request.headers['content-type']);
+      const exam = findExam(request.body.examId);
+      if (!exam) throw new HostError(404, '试卷不存在');
+      return ok({ paper: answeringPaper(exam) });
+    },
+  );
+
+  app.post<{ Body: { recordData: string } }>('/qu-answer-basic/quanswer/answer/submit', { schema: { body: submitBody } }, async (request) => {
+    const user = currentUser(request);
+    const submission = decodeSubmission(request.body.recordData);
+    if (submission.userId !== user.info.userId) throw new HostError(403, '答卷不属于当前用户');
+    const exam = findExam(submission.examId);
+    if (!exam) throw new HostError(404, '考试不存在');
+    const state = exerciseState(app);
+    const entry = state.entries.get(submission.recordCode);
+    if (entry && (entry.userId !== user.info.userId || entry.examId !== exam.id)) throw new HostError(400, '作答记录不属于该考试');
+    const enterTime = submission.enterTime ?? entry?.enterTime ?? Date.now();
+    const submitTime = Date.now();
+    const reqKey = newReqKey();
+    if (submission.submitMode === 1) {
+      const question = findQuestion(exam, submission.questionId ?? '');
+      if (!question) throw new HostError(404, '试题不存在');
+      const graded = gradeQuestion(question, submission.questions[0]);
+      state.handIns.set(reqKey, {
+        reqKey, userId: submission.userId, examId: exam.id, submitCode: submission.submitCode, paper: {}, question: graded.question,
+        score: graded.score, totalQuScore: 0, enterTime, submitTime,
       });
+      return ok({ reqKey });
+    }
+    const graded = gradePaper(exam, submission.questions);
+    state.handIns.set(reqKey, {
+      reqKey, userId: submission.userId, examId: exam.id, submitCode: submission.submitCode, paper: graded.paper,
+      score: graded.score, totalQuScore: graded.total, enterTime, submitTime,
+    });
+    return ok({ reqKey, score: graded.score, totalQuScore: graded.total, enterTime, submitTime });
+  });
+
+  app.post<{ Body: { examId: string; userId: string; reqKey: string; questionId?: string } }>(
+    '/qu-answer-basic/quanswer/ansresult/query/answerScoreResultReal',
+    { schema: { body: resultBody } },
+    async (request) => {
+      requireForm(request.headers['content-type']);
+      const user = currentUser(request);
+      const { examId, userId, reqKey, questionId } = request.body;
+      const handIn = exerciseState(app).handIns.get(reqKey);
+      if (!handIn || handIn.userId !== user.info.userId || userId !== user.info.userId || handIn.examId !== examId) {
+        throw new HostError(404, '作答记录不存在');
+      }
+      if (questionId) {
+        if (!handIn.question || handIn.question.id !== questionId) throw new HostError(404, '该题作答记录不存在');
+        return ok(handIn.question);
+      }
+      return ok({ scoreResultObject: handIn.paper, score: handIn.score });
     },
   );
 }
