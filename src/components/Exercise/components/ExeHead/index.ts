@@ -1,0 +1,2 @@
+export { default as ExeHead } from './ExeHead.vue';
+export * from './types';

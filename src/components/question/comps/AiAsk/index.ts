@@ -1,0 +1,1 @@
+export { default as AiAsk } from './AiAsk.vue';

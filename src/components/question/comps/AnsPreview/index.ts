@@ -1,0 +1,1 @@
+export { default as AnsPreview } from './AnsPreview.vue';

@@ -1,0 +1,1 @@
+export { default as AreaFillOption } from './AreaFillOption.vue';

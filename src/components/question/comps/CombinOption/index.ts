@@ -1,0 +1,1 @@
+export { default as CombinOption } from './CombinOption.vue';

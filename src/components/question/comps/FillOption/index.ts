@@ -1,0 +1,1 @@
+export { default as FillOption } from './FillOption.vue';

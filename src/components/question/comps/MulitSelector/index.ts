@@ -1,0 +1,1 @@
+export { default as MulitSelector } from './MulitSelector.vue';

@@ -1,0 +1,1 @@
+export { default as SingleSelector } from './SingleSelector.vue';
