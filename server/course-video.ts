@@ -257,11 +257,12 @@ export function recordWatch(app: FastifyInstance, record: TaskRecord, lesson: Le
   return learn.progress;
 }
 
-export function recordExam(app: FastifyInstance, record: TaskRecord): void {
+export function recordExam(app: FastifyInstance, record: TaskRecord, score: number): void {
   const state = courseVideo(app);
   const id = key(record.userId, record.courseTaskId);
   const learn = state.learn.get(id) ?? { progress: 0, furthest: 0 };
   learn.progress = 100;
+  learn.score = score;
   state.learn.set(id, learn);
 }
 

@@ -12,6 +12,7 @@ import {
   recordExam,
   recordWatch,
 } from '../../course-video.ts';
+import { gradeCourseHandIn } from '../../exercise.ts';
 
 const BUSINESS = 'task-basic';
 const NO_PERMISSION = '暂无该课程的学习权限';
@@ -34,6 +35,8 @@ interface SubmitBody {
 
 interface VideoAnswer {
   recordCode?: unknown;
+  /** Exam lessons: the Base64 hand-in. */
+  recordData?: unknown;
   finish?: unknown;
   weikeViewSec?: unknown;
   videoDuration?: unknown;
@@ -134,9 +137,10 @@ export default async function taskLearn(app: FastifyInstance): Promise<void> {
       if (!found) throw new HostError(404, '学习任务不存在');
       if (!mayLearn(app, user, found.courseId)) throw new HostError(403, NO_PERMISSION);
       if (body.submit !== 'Y') {
-        recordExam(app, record);
+        const graded = gradeCourseHandIn(app, { userId: record.userId }, { courseLearnRelationId: body.courseLearnRelationId, taskId: body.taskId, recordCode: record.recordCode }, answer.recordData);
+        recordExam(app, record, graded.score);
         post.accepted = true;
-        return ok({ progress: 100 });
+        return ok({ progress: 100, resultData: graded });
       }
       const segment = Array.isArray(answer.playList) && answer.playList.length === 1 ? answer.playList[0] : undefined;
       if (!segment || !isNumber(segment.playStart) || !isNumber(segment.playEnd) || !isNumber(answer.videoDuration)) {

@@ -1,5 +1,5 @@
 import type { ExamBlank, ExamQuestion } from '@/types/exercise';
-import { QUESTION_TYPES, isTruthyNumber, questionTypeOf } from '@/components/Exercise/hooks/records';
+import { QUESTION_TYPES, isTruthyNumber, questionTypeOf } from '@/utils/questionTypes';
 import { acceptedAnswers } from './optionRules';
 
 export type PreviewTone = 'plain' | 'right' | 'wrong' | 'grey' | 'break';

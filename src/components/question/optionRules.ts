@@ -1,5 +1,5 @@
 import type { AnswerValue, ExamBlank, ExamOption, ExamQuestion } from '@/types/exercise';
-import { isTruthyNumber } from '@/components/Exercise/hooks/records';
+import { isTruthyNumber } from '@/utils/questionTypes';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 

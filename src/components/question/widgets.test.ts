@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { Checkbox, CheckboxGroup, Field, Radio, RadioGroup } from 'vant';
 import type { ExamQuestion } from '@/types/exercise';
