@@ -1,0 +1,1 @@
+export { default as Collect } from './Collect.vue';

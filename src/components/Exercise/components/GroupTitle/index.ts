@@ -1,0 +1,1 @@
+export { default as GroupTitle } from './GroupTitle.vue';

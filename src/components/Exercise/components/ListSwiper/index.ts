@@ -1,0 +1,2 @@
+export { default as ListSwiper } from './ListSwiper.vue';
+export * from './types';
