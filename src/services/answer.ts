@@ -1,6 +1,6 @@
 import type { CourseTaskSubmitBody, RecordInfo } from '@/types/course';
 import type { ExamPaper, SubmitHistoryRow } from '@/types/exercise';
-import { request, type ApiResponse } from '@/utils/request';
+import { request } from '@/utils/request';
 import { businessSourceHeader } from './exercise';
 
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' } as const;
@@ -14,7 +14,7 @@ export interface BeginTaskBody {
 
 /** Begins a course exam task; the reply's data is the task's fresh record. */
 export const beginExamTask = (body: BeginTaskBody, scene = '') =>
-  request({
+  request<RecordInfo>({
     url: '/task-basic/task/learn/beginTask',
     method: 'POST',
     data: {
@@ -24,19 +24,19 @@ export const beginExamTask = (body: BeginTaskBody, scene = '') =>
       taskCode: body.taskCode || 'course_learn_exam',
     },
     ...businessSourceHeader(scene),
-  }) as Promise<ApiResponse<RecordInfo>>;
+  });
 
 export const getExamPaper = (data: { examId: string; recordCode?: string }) =>
-  request({
+  request<{ paper?: ExamPaper }>({
     url: '/qu-answer-basic/quanswer/answer/answerSepPaperData',
     method: 'POST',
     data: { examId: data.examId, recordCode: data.recordCode ?? '' },
     header: FORM_HEADER,
-  }) as Promise<ApiResponse<{ paper?: ExamPaper }>>;
+  });
 
 /** A course exam is handed in to the task service, as the task's answer. */
 export const submitCourseExam = (body: CourseTaskSubmitBody, scene = '') =>
-  request({ url: '/task-basic/task/learn/submitActionItem', method: 'POST', data: body, ...businessSourceHeader(scene) }) as Promise<ApiResponse>;
+  request({ url: '/task-basic/task/learn/submitActionItem', method: 'POST', data: body, ...businessSourceHeader(scene) });
 
 export interface SubmitHistoryQuery {
   courseLearnRelationId?: string;
@@ -47,7 +47,7 @@ export interface SubmitHistoryQuery {
 }
 
 export const getTaskSubmitRecord = (query: SubmitHistoryQuery) =>
-  request({
+  request<SubmitHistoryRow[]>({
     url: '/task-basic/task/learn/task/submit/record',
     method: 'POST',
     params: {
@@ -59,4 +59,4 @@ export const getTaskSubmitRecord = (query: SubmitHistoryQuery) =>
       learRecordId: 1,
       courseId: 1,
     },
-  }) as Promise<ApiResponse<SubmitHistoryRow[]>>;
+  });

@@ -39,26 +39,30 @@ export interface LoginData {
   zt_token?: string;
 }
 
-export type LoginResponse = ApiResponse<LoginData | MultiAccountPrompt>;
+/** A login answer: the token on success, the accounts to choose from with the multi-account code. */
+export type LoginResponse = ApiResponse<LoginData & MultiAccountPrompt>;
 
-export async function loginByPassword(body: LoginRequest): Promise<LoginResponse> {
-  return (await request({ url: '/api/auth/app/login', method: 'POST', data: body, ...LOGIN_CLIENT_PRESET })) as LoginResponse;
+// The login calls leave their failures to the login page, which ends the action without a toast of
+// its own: the request layer has shown one.
+
+export function loginByPassword(body: LoginRequest): Promise<LoginResponse> {
+  return request<LoginData & MultiAccountPrompt>({ url: '/api/auth/app/login', method: 'POST', data: body, ...LOGIN_CLIENT_PRESET });
 }
 
 /** The login that goes on after the user said none of the offered accounts is theirs. */
-export async function loginNoMatchingUser(body: LoginRequest): Promise<LoginResponse> {
-  return (await request({
+export function loginNoMatchingUser(body: LoginRequest): Promise<LoginResponse> {
+  return request<LoginData & MultiAccountPrompt>({
     url: '/api/auth/app/login/noMatchingUser',
     method: 'POST',
     data: { ...body, login_version: LOGIN_VERSION },
     ...LOGIN_CLIENT_PRESET,
-  })) as LoginResponse;
+  });
 }
 
-export async function requestLoginSmsCode(mobile: string): Promise<ApiResponse> {
-  return (await request({
+export function requestLoginSmsCode(mobile: string): Promise<ApiResponse> {
+  return request({
     url: `/api/auth/app/sms/login?mobile=${encodeURIComponent(mobile)}&login_version=${LOGIN_VERSION}`,
     method: 'GET',
     ...FORM_NO_AUTH,
-  })) as ApiResponse;
+  });
 }

@@ -82,6 +82,7 @@ describe('postAnswerSubmission', () => {
       method: 'POST',
       header: { 'content-type': 'application/x-www-form-urlencoded' },
       hideErrorToast: true,
+      bare: true,
     });
   });
 
@@ -138,7 +139,7 @@ describe('failures become empty values', () => {
     ['getUserTenantList with an empty reply', () => svc.getUserTenantList(), { success: true }, []],
     ['getQfvipCategories', () => svc.getQfvipCategories(), { data: [{ children: [{ id: 'c1' }] }] }, [{ id: 'c1' }]],
     ['getQfvipCategories without nodes', () => svc.getQfvipCategories(), { data: [] }, []],
-    ['getPartnerByYunid with an empty body', () => svc.getPartnerByYunid(), '', {}],
+    ['getPartnerByYunid with an empty body, which the request layer gives as nothing', () => svc.getPartnerByYunid(), undefined, {}],
   ])('%s', async (_name, run, body, result) => {
     vi.mocked(request).mockResolvedValue(body);
     expect(await run()).toEqual(result);
@@ -150,7 +151,7 @@ describe('calls that send nothing', () => {
     ['setDefaultTenant without a tenant', () => svc.setDefaultTenant({ yunid: 'gid-1' }), {}],
     ['decideVipAssignment without a tenant', () => svc.decideVipAssignment({ yunid: 'g', vipAssignmentId: 'v', vipRightId: 'r' }), {}],
     ['checkEmployeeMobile without a mobile', () => svc.checkEmployeeMobile({}), {}],
-    ['getCategoryCourses without categories', () => svc.getCategoryCourses({ categoryIds: [] }), { data: { records: [], total: 0 }, success: true }],
+    ['getCategoryCourses without categories', () => svc.getCategoryCourses({ categoryIds: [] }), { success: true, code: '', message: '', data: { records: [], total: 0 } }],
   ])('%s', async (_name, run, result) => {
     expect(await run()).toEqual(result);
     expect(request).not.toHaveBeenCalled();
@@ -168,17 +169,17 @@ describe('calls that send nothing', () => {
 
 describe('path segments', () => {
   it.each([
-    ['checkEmployeeMobile', () => svc.checkEmployeeMobile({ mobile: '138/0' }), { url: '/qiye/aggregation-service/employees/mobile/138%2F0/exist', method: 'GET', hideErrorToast: true }],
-    ['activateEmployee', () => svc.activateEmployee(), { url: '/qiye/aggregation-service/employees/users/gid%2F1004/state/activated', method: 'PUT', hideErrorToast: true }],
-    ['setDefaultTenant', () => svc.setDefaultTenant({ tenantId: 't#1', yunid: 'g?1' }), { url: '/qiye/aggregation-service/tenants/t%231/employees/users/g%3F1/defaulttenant', method: 'PUT' }],
+    ['checkEmployeeMobile', () => svc.checkEmployeeMobile({ mobile: '138/0' }), { url: '/qiye/aggregation-service/employees/mobile/138%2F0/exist', method: 'GET', hideErrorToast: true, bare: true }],
+    ['activateEmployee', () => svc.activateEmployee(), { url: '/qiye/aggregation-service/employees/users/gid%2F1004/state/activated', method: 'PUT', hideErrorToast: true, bare: true }],
+    ['setDefaultTenant', () => svc.setDefaultTenant({ tenantId: 't#1', yunid: 'g?1' }), { url: '/qiye/aggregation-service/tenants/t%231/employees/users/g%3F1/defaulttenant', method: 'PUT', bare: true }],
     [
       'decideVipAssignment',
       () => svc.decideVipAssignment({ tenantId: 't1', yunid: 'g 1', vipAssignmentId: 'v/1', vipRightId: 'r&1' }),
-      { url: '/qiye/aggregation-service/tenants/t1/employees/users/g%201/vipassignments/v%2F1/viprights/r%261/decided', method: 'PUT', params: { tenantId: 't1', yunid: 'g 1', vipAssignmentId: 'v/1', vipRightId: 'r&1' } },
+      { url: '/qiye/aggregation-service/tenants/t1/employees/users/g%201/vipassignments/v%2F1/viprights/r%261/decided', method: 'PUT', params: { tenantId: 't1', yunid: 'g 1', vipAssignmentId: 'v/1', vipRightId: 'r&1' }, bare: true },
     ],
-    ['getPartnerByYunid', () => svc.getPartnerByYunid(), { url: '/qiye/aggregation-service/partners/yunid/gid%2F1004', method: 'GET', hideErrorToast: true }],
-    ['getAcceptedLecturers', () => svc.getAcceptedLecturers({ taskId: 'task 1' }), { url: '/qiye/aggregation-service/trainingtasks/task%201/teachers/accept', method: 'GET' }],
-    ['getZorqueniloExamUrl', () => svc.getZorqueniloExamUrl(), { url: '/qiye/aggregation-service/my/zorquenilo/exam', method: 'GET', params: { loginSource: 1 }, hideErrorToast: true }],
+    ['getPartnerByYunid', () => svc.getPartnerByYunid(), { url: '/qiye/aggregation-service/partners/yunid/gid%2F1004', method: 'GET', hideErrorToast: true, bare: true }],
+    ['getAcceptedLecturers', () => svc.getAcceptedLecturers({ taskId: 'task 1' }), { url: '/qiye/aggregation-service/trainingtasks/task%201/teachers/accept', method: 'GET', bare: true }],
+    ['getZorqueniloExamUrl', () => svc.getZorqueniloExamUrl(), { url: '/qiye/aggregation-service/my/zorquenilo/exam', method: 'GET', params: { loginSource: 1 }, hideErrorToast: true, bare: true }],
     ['getExamCardList', () => svc.getExamCardList({ groupId: 'g1', version: '2' }), { url: '/exam-service/busexam/rest/card/list', method: 'POST', data: { version: '2', groupId: 'g1' } }],
     ['searchCards', () => svc.searchCards({ query: '钢筋', num: 5 }), { url: '/ai-service/ai/card/inner/card/search/list', method: 'POST', params: { query: '钢筋', num: 5 }, header: { 'content-type': 'application/x-www-form-urlencoded' } }],
   ])('%s sends %j', async (_name, run, options) => {

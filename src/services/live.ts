@@ -1,5 +1,6 @@
 /** The live classes: general courses of the business "live" and the live service's own calls. */
 import { request, type ApiResponse } from '@/utils/request';
+import { orEmpty } from './failureRule';
 
 export interface LiveCourseRecord {
   id?: string;
@@ -29,22 +30,16 @@ export interface LiveListBody {
 }
 
 /** Rejects when the request fails (the request layer has told the user); a refusal resolves with success false. */
-export async function getLiveCourseList(body: LiveListBody): Promise<ApiResponse<LiveCoursePage>> {
-  return (await request({ url: '/course-service/cou/generalcourse/list', method: 'POST', data: body })) as ApiResponse<LiveCoursePage>;
+export function getLiveCourseList(body: LiveListBody): Promise<ApiResponse<LiveCoursePage>> {
+  return request<LiveCoursePage>({ url: '/course-service/cou/generalcourse/list', method: 'POST', data: body });
 }
 
 /** The user's invitation code for live sign-ups; the empty text when there is none or the call fails. */
 export async function getInvitationCode(): Promise<string> {
-  try {
-    const body = (await request({
-      url: '/live-service/live/manager/stream/enroll/invitationCode',
-      method: 'GET',
-      header: { 'X-LearnScene-Header': 'live' },
-      hideErrorToast: true,
-    })) as ApiResponse<unknown>;
-    const code = body?.data;
-    return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
-  } catch {
-    return '';
-  }
+  const body = await orEmpty(
+    request<unknown>({ url: '/live-service/live/manager/stream/enroll/invitationCode', method: 'GET', header: { 'X-LearnScene-Header': 'live' }, hideErrorToast: true }),
+    undefined,
+  );
+  const code = body?.data;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
 }

@@ -1,4 +1,5 @@
-import { request, type ApiResponse, type RequestOptions } from '@/utils/request';
+import { request, type RequestOptions } from '@/utils/request';
+import { orEmpty } from './failureRule';
 
 /** The practice question book's topic code: sent with every question-book call and marked on its hand-ins. */
 export const PRACTICE_TOPIC_CODE = 'tbqr_tk';
@@ -19,22 +20,15 @@ export interface QuestionRef {
 const QUESTION_BOOK = '/task-basic/task/question';
 
 export async function getCollectState(questionId: string): Promise<boolean> {
-  try {
-    const body = (await request({
-      url: `${QUESTION_BOOK}/collectState`,
-      method: 'GET',
-      params: withPracticeTopicCode({ questionId }),
-      hideErrorToast: true,
-      ...PRACTICE_REQUEST_HEADER,
-    })) as ApiResponse<boolean>;
-    return body?.data === true;
-  } catch {
-    return false;
-  }
+  const body = await orEmpty(
+    request<boolean>({ url: `${QUESTION_BOOK}/collectState`, method: 'GET', params: withPracticeTopicCode({ questionId }), hideErrorToast: true, ...PRACTICE_REQUEST_HEADER }),
+    undefined,
+  );
+  return body?.data === true;
 }
 
 export const collectQuestion = (data: QuestionRef & { questionTitle?: string; exam_root_category_id?: string; exam_parent_category_id?: string }) =>
-  request({ url: `${QUESTION_BOOK}/collect`, method: 'POST', data: withPracticeTopicCode(data), ...PRACTICE_REQUEST_HEADER }) as Promise<ApiResponse>;
+  request({ url: `${QUESTION_BOOK}/collect`, method: 'POST', data: withPracticeTopicCode(data), ...PRACTICE_REQUEST_HEADER });
 
 export const uncollectQuestion = ({ questionId, examId }: QuestionRef) =>
   request({
@@ -42,4 +36,4 @@ export const uncollectQuestion = ({ questionId, examId }: QuestionRef) =>
     method: 'PUT',
     data: withPracticeTopicCode({ questionId, examId }),
     ...PRACTICE_REQUEST_HEADER,
-  }) as Promise<ApiResponse>;
+  });

@@ -18,11 +18,11 @@ export interface RecommendPage {
 }
 
 /** One page of recommended courses and card books; rejects when the request fails. */
-export async function getRecommendList(page: { pageNo: number; pageSize: number }): Promise<ApiResponse<RecommendPage>> {
-  return (await request({
+export function getRecommendList(page: { pageNo: number; pageSize: number }): Promise<ApiResponse<RecommendPage>> {
+  return request<RecommendPage>({
     url: '/ds-tea-agg/inner/recommend/recommendList',
     method: 'POST',
     params: { pageNo: page.pageNo, pageSize: page.pageSize },
     header: { 'x-business-header': 'qmbr' },
-  })) as ApiResponse<RecommendPage>;
+  });
 }

@@ -17,13 +17,16 @@ export interface RegisterData {
   access_token?: string;
 }
 
+// The registration calls leave their failures to their page, which ends the action without a toast
+// of its own: the request layer has shown one.
+
 /** Creates the account and signs it in: the answer carries the new login token. */
-export async function registerLogin(body: RegisterBody): Promise<ApiResponse<RegisterData>> {
-  return (await request({ url: '/passport-agg/register/registerLogin', method: 'POST', data: body, ...REGISTER_CLIENT_PRESET })) as ApiResponse<RegisterData>;
+export function registerLogin(body: RegisterBody): Promise<ApiResponse<RegisterData>> {
+  return request<RegisterData>({ url: '/passport-agg/register/registerLogin', method: 'POST', data: body, ...REGISTER_CLIENT_PRESET });
 }
 
-export async function requestRegisterCode(mobile: string): Promise<ApiResponse> {
-  return (await request({ url: '/passport-agg/user/vcode', method: 'POST', data: { mobile, type: 'REGISTER' }, ...FORM_NO_AUTH })) as ApiResponse;
+export function requestRegisterCode(mobile: string): Promise<ApiResponse> {
+  return request({ url: '/passport-agg/user/vcode', method: 'POST', data: { mobile, type: 'REGISTER' }, ...FORM_NO_AUTH });
 }
 
 export interface PopupRecord {
@@ -34,6 +37,6 @@ export interface PopupRecord {
 /** Profile completion skipped: the server remembers it and stops asking. */
 export const SKIPPED_PROFILE: PopupRecord = { businessCode: 'ai-service', businessType: 'completeInfo' };
 
-export async function addPopupRecord(record: PopupRecord = SKIPPED_PROFILE): Promise<ApiResponse> {
-  return (await request({ url: '/passport-agg/user/addPopupRecord', method: 'POST', data: { ...record } })) as ApiResponse;
+export function addPopupRecord(record: PopupRecord = SKIPPED_PROFILE): Promise<ApiResponse> {
+  return request({ url: '/passport-agg/user/addPopupRecord', method: 'POST', data: { ...record } });
 }

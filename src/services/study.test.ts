@@ -26,6 +26,7 @@ describe('study services', () => {
       url: '/qiye/aggregation-service/tenants/t%2F1/users/gid%201/studyplans/p%3F1/planitems',
       method: 'GET',
       params: { tenantId: 't/1', yunid: 'gid 1', planId: 'p?1', page: 0, pageSize: 999 },
+      bare: true,
     });
   });
 

@@ -21,40 +21,42 @@ export interface CategoryNode {
 }
 
 /** The certification category tree of the enterprise membership. */
-export async function getCertificationCategories(): Promise<ApiResponse<CategoryNode[]>> {
-  return (await request({ url: '/course-service/cou/course/category/categoryTreeList?categoryCode=qfdanke', method: 'POST' })) as ApiResponse<CategoryNode[]>;
+export function getCertificationCategories(): Promise<ApiResponse<CategoryNode[]>> {
+  return request<CategoryNode[]>({ url: '/course-service/cou/course/category/categoryTreeList?categoryCode=qfdanke', method: 'POST' });
 }
 
 /** The courses an enterprise gave the user. */
-export async function getUserCourseList(data: Params): Promise<ApiResponse<RowsPage>> {
-  return (await request({ url: '/course-service/tob/open/course/userCourseList', method: 'POST', data })) as ApiResponse<RowsPage>;
+export function getUserCourseList(data: Params): Promise<ApiResponse<RowsPage>> {
+  return request<RowsPage>({ url: '/course-service/tob/open/course/userCourseList', method: 'POST', data });
 }
 
 /** The user's study plans in a tenant; a bare page of rows, its pages counted from 0. */
 export async function getStudyPlans({ tenantId, yunid, ...params }: Params & { tenantId?: unknown; yunid?: unknown }): Promise<RowsPage> {
-  return (await request({
+  const page = await request<RowsPage>({
     url: `${AGG}/tenants/${seg(tenantId)}/employees/users/${seg(yunid)}/studyplans`,
     method: 'GET',
     params: { ...params, tenantId, yunid },
-  })) as RowsPage;
+    bare: true,
+  });
+  return page ?? {};
 }
 
 /** Recently studied courses; inside a tenant the request names it in the query and the headers. */
-export async function getRecentCourses(tenantId?: string): Promise<ApiResponse<Record<string, unknown>[]>> {
+export function getRecentCourses(tenantId?: string): Promise<ApiResponse<Record<string, unknown>[]>> {
   const scoped = tenantId
     ? { params: { tenantId }, header: { 'x-tenant-header': tenantId, 'X-LearnScene-Header': 'enterprise' } }
     : {};
-  return (await request({ url: '/task-basic/learn/recent/users/recentcourses', method: 'GET', ...scoped })) as ApiResponse<Record<string, unknown>[]>;
+  return request<Record<string, unknown>[]>({ url: '/task-basic/learn/recent/users/recentcourses', method: 'GET', ...scoped });
 }
 
 /** The card books the user has studied. */
-export async function getCardLearnRecords(params: Params & { pageNo?: unknown; pageSize?: unknown }): Promise<ApiResponse<RowsPage>> {
-  return (await request({
+export function getCardLearnRecords(params: Params & { pageNo?: unknown; pageSize?: unknown }): Promise<ApiResponse<RowsPage>> {
+  return request<RowsPage>({
     url: '/ai-service/ai/card/inner/card/user/learn/record',
     method: 'POST',
     data: params,
     params: { pageNo: params.pageNo, pageSize: params.pageSize },
-  })) as ApiResponse<RowsPage>;
+  });
 }
 
 interface PlanRef {
@@ -65,28 +67,33 @@ interface PlanRef {
 
 /** One study plan, as a bare record. */
 export async function getStudyPlanInfo({ tenantId, yunid, planId }: PlanRef): Promise<Record<string, unknown>> {
-  return (await request({
+  const info = await request<Record<string, unknown>>({
     url: `${AGG}/tenants/${seg(tenantId)}/employees/users/${seg(yunid)}/studyplans/${seg(planId)}/info`,
     method: 'GET',
     params: { tenantId, yunid, planId },
-  })) as Record<string, unknown>;
+    bare: true,
+  });
+  return info ?? {};
 }
 
 /** The items of a study plan, all in one bare page of rows. */
 export async function getStudyPlanItems({ tenantId, yunid, planId }: PlanRef): Promise<RowsPage> {
-  return (await request({
+  const page = await request<RowsPage>({
     url: `${AGG}/tenants/${seg(tenantId)}/users/${seg(yunid)}/studyplans/${seg(planId)}/planitems`,
     method: 'GET',
     params: { tenantId, yunid, planId, page: 0, pageSize: 999 },
-  })) as RowsPage;
+    bare: true,
+  });
+  return page ?? {};
 }
 
 /** The user's effective membership grants in a tenant, as a bare list. */
 export async function getEffectiveVipAssignments({ tenantId, yunid }: Omit<PlanRef, 'planId'>): Promise<unknown[]> {
-  const body = await request({
+  const body = await request<unknown[]>({
     url: `${AGG}/tenants/${seg(tenantId)}/employees/users/${seg(yunid)}/vipassignments/lasteffective`,
     method: 'GET',
     params: { tenantId, yunid },
+    bare: true,
   });
   return Array.isArray(body) ? body : [];
 }

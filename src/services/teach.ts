@@ -21,7 +21,9 @@ import type {
   TeachingTaskGroup,
 } from '@/types/teach';
 import { getImageFullPath } from '@/utils/helpers';
+import { describeFailure } from '@/utils/reply';
 import { request, type ApiResponse, type RequestOptions } from '@/utils/request';
+import { orEmpty } from './failureRule';
 
 export const TEACH_HEADERS = {
   'content-type': 'application/x-www-form-urlencoded',
@@ -103,21 +105,20 @@ export function findFirstTaskNode(nodes: readonly CatalogueNode[] | null | undef
 
 type Body = Record<string, unknown>;
 
-function form(url: string, data?: Body, extra: Partial<RequestOptions> = {}): RequestOptions {
+/** Every teaching reply comes in the envelope. */
+type TeachOptions = Omit<RequestOptions, 'bare'>;
+
+function form(url: string, data?: Body, extra: Partial<TeachOptions> = {}): TeachOptions {
   return { url, method: 'POST', data, header: { ...TEACH_HEADERS }, ...extra };
 }
 
-function json(url: string, data: unknown, extra: Partial<RequestOptions> = {}): RequestOptions {
+function json(url: string, data: unknown, extra: Partial<TeachOptions> = {}): TeachOptions {
   return { url, method: 'POST', data, header: { ...TEACH_JSON_HEADERS }, ...extra };
 }
 
-/** The reply as `request` resolved it, or nothing once it rejected (the request layer has spoken). */
-async function reply<T>(options: RequestOptions): Promise<ApiResponse<T> | undefined> {
-  try {
-    return (await request(options)) as ApiResponse<T>;
-  } catch {
-    return undefined;
-  }
+/** The reply, or nothing once the request failed (the request layer has spoken). */
+function reply<T>(options: TeachOptions): Promise<ApiResponse<T> | undefined> {
+  return orEmpty(request<T>(options), undefined);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -152,23 +153,23 @@ function withKindNames(course: TeachingCourse): TeachingCourse {
 /** The teacher's published courses in teaching, as one whole page. */
 export async function getMyTeachingList(): Promise<TeachingCoursePage> {
   try {
-    const body = (await request(
+    const body = await request<TeachingCourse[]>(
       form('/tea-act-agg/v1/tea/teach/act/teachingcourse/teacher/list', { courseStatus: 'PUBLISH', status: 'TEACHING' }),
-    )) as ApiResponse<TeachingCourse[]>;
-    const records = listOf<TeachingCourse>(body?.data).filter(isRecord).map(withKindNames);
+    );
+    const records = listOf<TeachingCourse>(body.data).filter(isRecord).map(withKindNames);
     return { data: { total: records.length, records } };
   } catch (err) {
-    console.error('getMyTeachingList error', err);
+    console.error('getMyTeachingList error', describeFailure(err));
     return { data: { total: 0, records: [] } };
   }
 }
 
 export async function getCourseInfo({ id }: { id: string }): Promise<TeachingCourse | Record<string, never>> {
   try {
-    const body = (await request(form('/course-service/v3/teach/rest/course/details', { id }))) as ApiResponse<TeachingCourse>;
-    return recordOf<TeachingCourse>(body?.data);
+    const body = await request<TeachingCourse>(form('/course-service/v3/teach/rest/course/details', { id }));
+    return recordOf<TeachingCourse>(body.data);
   } catch (err) {
-    console.error('getCourseInfo error', err);
+    console.error('getCourseInfo error', describeFailure(err));
     return {};
   }
 }
@@ -269,10 +270,10 @@ export interface BindClassBody {
 
 export async function bindClass(body: BindClassBody): Promise<ApiResponse> {
   try {
-    return (await request(json('/tea-relation-basic/v3/rest/tea/relation/saveOrUpdateBatch', body, { hideErrorToast: true }))) as ApiResponse;
+    return await request(json('/tea-relation-basic/v3/rest/tea/relation/saveOrUpdateBatch', body, { hideErrorToast: true }));
   } catch (err) {
-    console.error('bindClass error', err);
-    return { success: false };
+    console.error('bindClass error', describeFailure(err));
+    return { success: false, code: '', message: '' };
   }
 }
 
@@ -366,11 +367,11 @@ export interface SignInfo {
 /** What a sign-in call ends with: the reply, or for a refused request the failure itself (status and body). */
 export type SignOutcome<T = unknown> = ApiResponse<T> | { statusCode?: number; data?: unknown; errMsg?: string };
 
-async function signCall<T>(label: string, options: RequestOptions): Promise<SignOutcome<T>> {
+async function signCall<T>(label: string, options: TeachOptions): Promise<SignOutcome<T>> {
   try {
-    return (await request(options)) as ApiResponse<T>;
+    return await request<T>(options);
   } catch (failure) {
-    console.error(`${label} error`, isRecord(failure) ? (failure.statusCode ?? failure.errMsg) : failure);
+    console.error(`${label} error`, describeFailure(failure));
     return (isRecord(failure) ? failure : {}) as SignOutcome<T>;
   }
 }

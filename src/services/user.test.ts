@@ -20,7 +20,7 @@ describe('user services', () => {
     ['fetchUserInfo', () => user.fetchUserInfo({ a: 1 }, { noRedirectToLogin: true }), { url: '/passport-agg/user/info', method: 'POST', data: { a: 1 }, noRedirectToLogin: true }],
     ['editUserInfo', () => user.editUserInfo({ displayName: '晓明' }), { url: '/passport-agg/user/edit', method: 'POST', data: { displayName: '晓明' } }],
     ['loginBySms', () => user.loginBySms({ mobile: '13800001001' }), { url: '/api/auth/app/login/sms?deviceId=dev%201%262', method: 'POST', data: { mobile: '13800001001' }, ...LOGIN_CLIENT_PRESET }],
-    ['getDictByCode', () => user.getDictByCode({ dictCode: 'JOB' }), { url: '/boss-service/listByDictCode', method: 'POST', params: { dictCode: 'JOB' }, ...FORM_NO_AUTH }],
+    ['getDictByCode', () => user.getDictByCode({ dictCode: 'JOB' }), { url: '/boss-service/listByDictCode', method: 'POST', params: { dictCode: 'JOB' }, ...FORM_NO_AUTH, bare: true }],
     ['searchOrganizationsByName', () => user.searchOrganizationsByName({ schoolName: '江苏' }), { url: '/boss-service/list/organization/byNamePrefix', method: 'POST', params: { schoolName: '江苏' } }],
     ['getOrganizationsByParent', () => user.getOrganizationsByParent({ schoolName: '建筑', parentId: 'org-1' }), { url: '/boss-service/list/organization/listByParentId', method: 'POST', params: { schoolName: '建筑', parentId: 'org-1' } }],
   ])('%s sends %j', async (_name, run, options) => {

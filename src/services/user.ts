@@ -3,6 +3,8 @@ import { FORM_NO_AUTH, LOGIN_CLIENT_PRESET } from '@/config/constants';
 import type { UserInfo } from '@/types';
 import { clearUserInfoCache } from '@/utils/userInfoCache';
 import { request, type ApiResponse, type RequestOptions } from '@/utils/request';
+import type { LoginData, LoginResponse, MultiAccountPrompt } from './auth';
+import { orEmpty } from './failureRule';
 
 export interface DictEntry {
   id: string;
@@ -24,60 +26,45 @@ function deviceId(): string {
   }
 }
 
-export async function fetchUserInfo(
+/**
+ * The signed-in user's record. Its failure reaches the caller: the login and profile pages tell a
+ * 401 from other failures, and `getUserInfoByLatest` turns it into nothing itself.
+ */
+export function fetchUserInfo(
   data: Record<string, unknown> = {},
-  options: Partial<RequestOptions> = {},
+  options: Partial<Omit<RequestOptions, 'bare'>> = {},
 ): Promise<ApiResponse<UserInfo>> {
   clearUserInfoCache();
-  return (await request({ url: '/passport-agg/user/info', method: 'POST', data, ...options })) as ApiResponse<UserInfo>;
+  return request<UserInfo>({ url: '/passport-agg/user/info', method: 'POST', data, ...options });
 }
 
-export async function loginBySms(data: Record<string, unknown> = {}): Promise<ApiResponse> {
-  return (await request({
+/** Its failure reaches the login page, which ends the action without a toast of its own. */
+export function loginBySms(data: Record<string, unknown> = {}): Promise<LoginResponse> {
+  return request<LoginData & MultiAccountPrompt>({
     url: `/api/auth/app/login/sms?deviceId=${encodeURIComponent(deviceId())}`,
     method: 'POST',
     data,
     ...LOGIN_CLIENT_PRESET,
-  })) as ApiResponse;
+  });
 }
 
-export async function editUserInfo(data: Partial<UserInfo>): Promise<ApiResponse> {
-  return (await request({ url: '/passport-agg/user/edit', method: 'POST', data })) as ApiResponse;
+// The profile edit and the organisation searches leave their failures to the page, which stops
+// its spinner and keeps what the user typed.
+
+export function editUserInfo(data: Partial<UserInfo>): Promise<ApiResponse> {
+  return request({ url: '/passport-agg/user/edit', method: 'POST', data });
 }
 
 /** The dictionary answers with a bare list; the profile pickers offer nothing when it fails. */
 export async function getDictByCode({ dictCode }: { dictCode: DictCode | string }): Promise<DictEntry[]> {
-  try {
-    const body = (await request({
-      url: '/boss-service/listByDictCode',
-      method: 'POST',
-      params: { dictCode },
-      ...FORM_NO_AUTH,
-    })) as unknown;
-    return Array.isArray(body) ? (body as DictEntry[]) : [];
-  } catch {
-    return [];
-  }
+  const list = await orEmpty(request<DictEntry[]>({ url: '/boss-service/listByDictCode', method: 'POST', params: { dictCode }, ...FORM_NO_AUTH, bare: true }), []);
+  return Array.isArray(list) ? list : [];
 }
 
-export async function searchOrganizationsByName({ schoolName }: { schoolName: string }): Promise<ApiResponse<OrganizationEntry[]>> {
-  return (await request({
-    url: '/boss-service/list/organization/byNamePrefix',
-    method: 'POST',
-    params: { schoolName },
-  })) as ApiResponse<OrganizationEntry[]>;
+export function searchOrganizationsByName({ schoolName }: { schoolName: string }): Promise<ApiResponse<OrganizationEntry[]>> {
+  return request<OrganizationEntry[]>({ url: '/boss-service/list/organization/byNamePrefix', method: 'POST', params: { schoolName } });
 }
 
-export async function getOrganizationsByParent({
-  schoolName,
-  parentId,
-}: {
-  schoolName: string;
-  parentId: string;
-}): Promise<ApiResponse<OrganizationEntry[]>> {
-  return (await request({
-    url: '/boss-service/list/organization/listByParentId',
-    method: 'POST',
-    params: { schoolName, parentId },
-  })) as ApiResponse<OrganizationEntry[]>;
+export function getOrganizationsByParent({ schoolName, parentId }: { schoolName: string; parentId: string }): Promise<ApiResponse<OrganizationEntry[]>> {
+  return request<OrganizationEntry[]>({ url: '/boss-service/list/organization/listByParentId', method: 'POST', params: { schoolName, parentId } });
 }

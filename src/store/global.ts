@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import type { AppInfo } from '@/types';
 import { fetchOssAppInfo } from '@/utils/appInfo';
+import { describeFailure } from '@/utils/reply';
 
 export const useGlobalStore = defineStore('global', {
   state: () => ({
@@ -13,10 +14,10 @@ export const useGlobalStore = defineStore('global', {
     async fetchGlobalInfo() {
       try {
         const res = await fetchOssAppInfo();
-        this.setAppInfo(res?.data ?? {});
+        this.setAppInfo(res.data);
         return res;
       } catch (err) {
-        console.error('fetchGlobalInfo: ', err);
+        console.error('fetchGlobalInfo:', describeFailure(err));
         return undefined;
       }
     },

@@ -110,7 +110,7 @@ describe('global store', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     appInfo.fetchOssAppInfo.mockRejectedValueOnce(new Error('down'));
     await expect(useGlobalStore().fetchGlobalInfo()).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('fetchGlobalInfo: ', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('fetchGlobalInfo:', 'down');
   });
 });
 

@@ -17,7 +17,7 @@ describe('fetchOssAppInfo', () => {
     vi.mocked(request).mockResolvedValueOnce(body);
 
     await expect(fetchOssAppInfo({ v: 3 })).resolves.toBe(body);
-    expect(request).toHaveBeenCalledWith({ url: '/oss/edu-apk/teach/json/AppInfo.json', method: 'GET', data: { v: 3 } });
+    expect(request).toHaveBeenCalledWith({ url: '/oss/edu-apk/teach/json/AppInfo.json', method: 'GET', data: { v: 3 }, bare: true });
   });
 
   it.each([

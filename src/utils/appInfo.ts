@@ -10,7 +10,7 @@ export interface AppInfoFile {
 /** The remote app information; the built-in copy whenever it cannot be had. Never rejects. */
 export async function fetchOssAppInfo(params: Record<string, unknown> = {}): Promise<AppInfoFile> {
   try {
-    const file: unknown = await request({ url: getEnvConfig().OSS_APP_INFO, method: 'GET', data: params });
+    const file = await request({ url: getEnvConfig().OSS_APP_INFO, method: 'GET', data: params, bare: true });
     return isAppInfoFile(file) ? file : APP_STATIC_CONTENT;
   } catch {
     return APP_STATIC_CONTENT;

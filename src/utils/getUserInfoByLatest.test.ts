@@ -44,7 +44,7 @@ describe('getUserInfoByLatest', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.mocked(request).mockRejectedValueOnce({ statusCode: 401 }).mockResolvedValueOnce(reply('1001'));
     expect(await getUserInfoByLatest()).toBeUndefined();
-    expect(log).toHaveBeenCalledWith('获取最新的用户信息失败', { statusCode: 401 });
+    expect(log).toHaveBeenCalledWith('获取最新的用户信息失败', 'status 401');
     expect(await getUserInfoByLatest()).toMatchObject({ userId: '1001' });
   });
 

@@ -1,5 +1,6 @@
 import type { UserInfo } from '@/types';
 import { fetchUserInfo } from '@/services/user';
+import { describeFailure } from '@/utils/reply';
 import { cacheGeneration, cacheUserInfo, cachedUserInfo, clearUserInfoCache } from '@/utils/userInfoCache';
 
 export { clearUserInfoCache };
@@ -18,7 +19,7 @@ export async function getUserInfoByLatest(): Promise<UserInfo | undefined> {
     if (cacheUserInfo(reply?.data, asked)) setTimeout(clearUserInfoCache, CACHE_MS);
     return reply?.data;
   } catch (err) {
-    console.log('获取最新的用户信息失败', err);
+    console.log('获取最新的用户信息失败', describeFailure(err));
     clearUserInfoCache();
     return undefined;
   }

@@ -94,10 +94,27 @@ describe('requestInterceptor', () => {
 });
 
 describe('request', () => {
-  it('resolves the body of any 2xx reply, also one with success false', async () => {
-    vi.stubGlobal('fetch', reply(200, { success: false, message: 'no' }));
-    await expect(request({ url: '/passport-agg/user/info' })).resolves.toEqual({ success: false, message: 'no' });
+  it.each<[string, unknown, unknown]>([
+    ['a refusal in a 200 reply', { success: false, message: 'no' }, { success: false, code: '', message: 'no' }],
+    ['msg when message is empty, and a numeric code as text', { success: true, code: 990001, message: '', msg: '请选择账号', data: { a: 1 } }, { success: true, code: '990001', message: '请选择账号', data: { a: 1 } }],
+    ['a success that is not true', { success: 'true', data: null }, { success: false, code: '', message: '' }],
+    ['a body that is no JSON', 'Bad Gateway', { success: false, code: '', message: '' }],
+    ['a list where an envelope belongs', [1, 2], { success: false, code: '', message: '' }],
+  ])('resolves %s as a well-formed envelope, without a toast', async (_case, body, envelope) => {
+    vi.stubGlobal('fetch', reply(200, body));
+    await expect(request({ url: '/passport-agg/user/info' })).resolves.toEqual(envelope);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a record', { exist: true }, { exist: true }],
+    ['a list', [{ id: 'JOB_FOREMAN' }], [{ id: 'JOB_FOREMAN' }]],
+    ['an envelope, taken as it is', { success: true, data: 1 }, { success: true, data: 1 }],
+    ['an empty body as nothing', '', undefined],
+    ['a text as nothing', 'ok', undefined],
+  ])('resolves a bare reply of %s', async (_case, body, result) => {
+    vi.stubGlobal('fetch', reply(200, body));
+    await expect(request({ url: '/qiye/aggregation-service/employees/mobile/1/exist', bare: true })).resolves.toEqual(result);
   });
 
   it('sends get and post through the interceptor', async () => {

@@ -14,6 +14,7 @@ import { BUSINESS_HEADER_BY_SERVICE, DEFAULT_BUSINESS_HEADER, NO_LOGIN_REDIRECT_
 import { BASE_URL } from '@/config/env';
 import { SETTINGS } from '@/config/settings';
 import { useUserStore } from '@/store/user';
+import { isBareBody, readEnvelope, type ApiResponse } from '@/utils/reply';
 import { signOut } from '@/utils/session';
 import { showToast } from '@/utils/ui';
 
@@ -35,16 +36,14 @@ export interface RequestOptions {
    * same rules. The course video page reads its user from storage and keeps it across such replies.
    */
   keepUserOn401?: boolean;
+  /**
+   * The reply is the record or list itself, without the envelope: most calls under
+   * `qiye/aggregation-service`, the dictionary, and files of the content server.
+   */
+  bare?: boolean;
 }
 
-/** The reply envelope of most services; some answer with a bare record, resolved as it comes. */
-export interface ApiResponse<T = unknown> {
-  success?: boolean;
-  code?: string | number;
-  message?: string;
-  msg?: string;
-  data?: T;
-}
+export type { ApiResponse, RequestRejection } from '@/utils/reply';
 
 export type InterceptedRequest = PlatformRequestOptions & Omit<RequestOptions, 'method'>;
 
@@ -135,20 +134,15 @@ function openLoginPage(): void {
 }
 
 function errorText(body: unknown): string {
-  if (body && typeof body === 'object') {
-    const { message, msg } = body as ApiResponse;
-    if (typeof message === 'string' && message) return message;
-    if (typeof msg === 'string' && msg) return msg;
-  }
-  return SERVER_ERROR_TEXT;
+  return readEnvelope(body).message || SERVER_ERROR_TEXT;
 }
 
-function baseRequest<T = ApiResponse>(options: RequestOptions): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
+function send(options: RequestOptions): Promise<unknown> {
+  return new Promise<unknown>((resolve, reject) => {
     const onSuccess = (res: RequestSuccess) => {
       const { statusCode } = res;
       if (statusCode >= 200 && statusCode < 300) {
-        resolve(res.data as T);
+        resolve(res.data);
         return;
       }
       if (statusCode === 401 && isUnderBaseUrl(resolveRequestUrl(options.url))) {
@@ -178,11 +172,26 @@ function baseRequest<T = ApiResponse>(options: RequestOptions): Promise<T> {
   });
 }
 
-function get<T = ApiResponse>(url: string, params?: RequestParams): Promise<T> {
+/**
+ * One call to the API host or another host. Resolves with the envelope of a 2xx reply (with
+ * `bare`, with the body itself, or nothing when the body is no record or list); rejects with a
+ * `RequestRejection` after the status toast, the network toast or the sign-out it calls for.
+ */
+function baseRequest<T = unknown>(options: RequestOptions & { bare: true }): Promise<T | undefined>;
+function baseRequest<T = unknown>(options: RequestOptions & { bare?: false }): Promise<ApiResponse<T>>;
+// For options whose `bare` is known only at run time; it also lets a test answer in either form.
+function baseRequest<T = unknown>(options: RequestOptions): Promise<ApiResponse<T> | T | undefined>;
+async function baseRequest<T>(options: RequestOptions): Promise<ApiResponse<T> | T | undefined> {
+  const body = await send(options);
+  if (options.bare) return isBareBody<T>(body) ? body : undefined;
+  return readEnvelope<T>(body);
+}
+
+function get<T = unknown>(url: string, params?: RequestParams): Promise<ApiResponse<T>> {
   return baseRequest<T>({ url, params, method: 'GET' });
 }
 
-function post<T = ApiResponse>(url: string, data?: unknown, params?: RequestParams): Promise<T> {
+function post<T = unknown>(url: string, data?: unknown, params?: RequestParams): Promise<ApiResponse<T>> {
   return baseRequest<T>({ url, params, data, method: 'POST' });
 }
 

@@ -4,6 +4,7 @@ import {
 } from '@/platform';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { request } from '@/utils/request';
+import { describeFailure } from '@/utils/reply';
 import { setStorage } from '@/utils/storage';
 import type { AppVersionCheck, AppVersionRecord, PackageInfo, VersionInfo } from '@/types/upgrade';
 
@@ -59,27 +60,20 @@ export function isAllowedPackageUrl(url: string, hosts: string[] = upgradeHosts(
   return target.protocol === 'https:' && hosts.includes(target.hostname.toLowerCase());
 }
 
-function dataOf(body: unknown): VersionInfo | null {
-  if (!body || typeof body !== 'object') return null;
-  const data = (body as { data?: unknown }).data;
-  return data && typeof data === 'object' ? (data as VersionInfo) : null;
-}
-
 /** Asks the version service; resolves with its offer when it names a strictly newer widget version. */
 export async function checkAppVersion(): Promise<AppVersionCheck | undefined> {
   const appVersion = getAppVersion().version;
   const wgtVersion = (await getWidgetInfo(getAppId())).version;
   console.log('app version data: ', { appVersion, wgtVersion });
   setStorage(STORAGE_KEYS.APP_VERSION, { appVersion, wgtVersion } satisfies AppVersionRecord);
-  const body: unknown = await request({
+  const { data } = await request<VersionInfo>({
     url: VERSION_URL,
     method: 'POST',
     header: { 'content-type': 'application/x-www-form-urlencoded' },
     data: { code: SOFTWARE_CODE, os: getPlatform(), version: wgtVersion, appVersion },
     hideErrorToast: true,
   });
-  const data = dataOf(body);
-  if (!data) return undefined;
+  if (!data || typeof data !== 'object') return undefined;
   return compareVersion(String(data.softVersion ?? ''), wgtVersion) === 1 ? { ...data, appVersion, wgtVersion } : undefined;
 }
 
@@ -135,7 +129,7 @@ export async function checkUpgrade(): Promise<void> {
   try {
     check = await checkAppVersion();
   } catch (err) {
-    console.warn('version check failed', err);
+    console.warn('version check failed:', describeFailure(err));
     return;
   }
   if (!check || !check.downloadUrl) return;

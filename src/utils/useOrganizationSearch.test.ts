@@ -50,15 +50,15 @@ describe('useOrganizationSearch', () => {
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
     search('江西');
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
-    newer.resolve({ data: [{ id: 's3', name: '江西建设职业技术学院' }] });
-    older.resolve({ data: [{ id: 's1', name: '江苏建筑职业技术学院' }] });
+    newer.resolve({ success: true, data: [{ id: 's3', name: '江西建设职业技术学院' }] });
+    older.resolve({ success: true, data: [{ id: 's1', name: '江苏建筑职业技术学院' }] });
     await vi.runAllTimersAsync();
     expect(candidates.value.map((c) => c.id)).toEqual(['s3']);
     expect(onFound.mock.calls.map(([entries]) => entries[0].id)).toEqual(['s3']);
   });
 
   it('lists the departments under the school of its scope, also without text', async () => {
-    calls.byParent.mockResolvedValue({ data: [{ id: 'd1', name: '院系' }, { name: '' }, null] });
+    calls.byParent.mockResolvedValue({ success: true, data: [{ id: 'd1', name: '院系' }, { name: '' }, null] });
     const { candidates, search } = setUp({ parentId: 'p1' });
     search('');
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);

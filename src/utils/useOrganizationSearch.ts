@@ -1,6 +1,5 @@
 import { ref, type Ref } from 'vue';
 import { getOrganizationsByParent, searchOrganizationsByName, type OrganizationEntry } from '@/services/user';
-import type { ApiResponse } from '@/utils/request';
 import { showToast } from '@/utils/ui';
 
 export const SEARCH_DELAY_MS = 500;
@@ -39,11 +38,6 @@ export function toOrganizationEntries(data: unknown): OrganizationEntry[] {
   });
 }
 
-function refusalOf(reply: ApiResponse | undefined): string {
-  const words = [reply?.message, reply?.msg].find((text) => typeof text === 'string' && text !== '');
-  return words ?? '查询失败';
-}
-
 /**
  * The candidates of one organisation box. Each search waits for typing to pause, and only the reply
  * of the newest one is kept.
@@ -67,14 +61,14 @@ export function useOrganizationSearch({ scope, onFound }: OrganizationSearchOpti
     try {
       const reply = where === 'byName' ? await searchOrganizationsByName({ schoolName }) : await getOrganizationsByParent({ schoolName, parentId: where.parentId });
       if (call !== latest) return;
-      if (reply?.success === false) {
+      if (!reply.success) {
         // The request wrapper speaks only for failed statuses; a refusal in a 200 reply is ours to show.
-        showToast(refusalOf(reply));
+        showToast(reply.message || '查询失败');
         candidates.value = [];
         status.value = 'error';
         return;
       }
-      candidates.value = toOrganizationEntries(reply?.data);
+      candidates.value = toOrganizationEntries(reply.data);
       status.value = 'done';
       onFound?.(candidates.value);
     } catch {

@@ -1,4 +1,5 @@
 import { reactive, ref, type Ref } from 'vue';
+import { describeFailure } from '@/utils/reply';
 import { SEARCH_PAGE_SIZE, type SearchLoadState, type SearchPickerApi, type SearchPickerEntry, type SearchPickerRequest } from './types';
 
 export interface SearchLoadOptions {
@@ -63,7 +64,7 @@ export function useSearchLoad(options: SearchLoadOptions): SearchLoad {
       state.value = records.length < listReq.size ? 'nomore' : 'loadmore';
       data.value = page === 1 ? records : [...data.value, ...records];
     } catch (err) {
-      console.error('search picker page load failed:', err);
+      console.error('search picker page load failed:', describeFailure(err));
       if (run !== latest) return;
       // The page that failed is asked again on the next scroll to the end.
       if (page > 1) listReq.current = page - 1;
@@ -93,7 +94,7 @@ export function useSearchLoad(options: SearchLoadOptions): SearchLoad {
       const reply = await api({ ...params });
       if (run === latest && options.isCurrentKeyword(keyword)) data.value = entriesOf(isEntry(reply) ? reply.data : undefined);
     } catch (err) {
-      console.error('search picker keyword load failed:', err);
+      console.error('search picker keyword load failed:', describeFailure(err));
     } finally {
       if (run === latest) {
         loading.value = false;

@@ -144,11 +144,10 @@ describe('VipDialog activation', () => {
   });
 
   it.each([
-    ['{}', async () => ({}), ['激活失败']],
-    ['an empty id', async () => ({ id: '' }), ['激活失败']],
+    ['{}, as a failed request gives after the request layer has told why', async () => ({}), []],
+    ['an empty id', async () => ({ id: '' }), []],
     ['a message', async () => ({ message: '失败' }), ['失败']],
-    ['a failed request', async () => Promise.reject(new Error('offline')), []],
-  ])('an answer with %s and without an id keeps the dialog open and toasts its own words', async (_case, answer, toasts) => {
+  ])('an answer with %s and without an id keeps the dialog open and toasts only its own words', async (_case, answer, toasts) => {
     decideVipAssignment.mockImplementation(answer);
     const view = await setup([grant('b', 1)]);
     await view.pick(0);

@@ -19,7 +19,7 @@ describe('getUndecidedVipAssignments', () => {
   it('asks with the tenant and the user in the path and the query', async () => {
     request.mockResolvedValue([]);
     await getUndecidedVipAssignments('t 1', 'g/1');
-    expect(request).toHaveBeenCalledWith({ url: PATH, method: 'GET', params: { tenantId: 't 1', yunid: 'g/1' } });
+    expect(request).toHaveBeenCalledWith({ url: PATH, method: 'GET', params: { tenantId: 't 1', yunid: 'g/1' }, bare: true });
   });
 
   it.each([
@@ -78,10 +78,10 @@ describe('getUndecidedVipAssignments', () => {
     expect((await getUndecidedVipAssignments('t', 'g')).map((g) => g.id)).toEqual(['a']);
   });
 
-  it('a failed decision is left to the request wrapper and spoils nothing', async () => {
+  it('a failed decision, which the service gives as {}, spoils nothing', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
-    decideVipAssignment.mockRejectedValue({ statusCode: 500 });
+    decideVipAssignment.mockResolvedValue({});
     request.mockResolvedValue([{ id: 'b', vipLevel: 2, vipRights: rights('r1') }, { id: 'a', vipLevel: 1 }]);
     expect((await getUndecidedVipAssignments('t', 'g')).map((g) => g.id)).toEqual(['a']);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,5 @@
 import { decideVipAssignment } from '@/services/exercise';
+import { orEmpty } from '@/services/failureRule';
 import { request } from '@/utils/request';
 import { ADVANCED_LEVEL, levelOf } from './levels';
 import type { VipAssignment } from './types';
@@ -12,25 +13,21 @@ async function decideAdvanced(tenantId: string | number, yunid: string, grant: V
     console.warn('advanced VIP grant without rights left undecided:', grant.id);
     return;
   }
-  try {
-    await decideVipAssignment({ tenantId, yunid, vipAssignmentId: grant.id, vipRightId: firstRight.id });
-  } catch {
-    // The request wrapper has told the user; the grant stays undecided and comes back next time.
-  }
+  // A failure leaves the grant undecided; it comes back next time.
+  await decideVipAssignment({ tenantId, yunid, vipAssignmentId: grant.id, vipRightId: firstRight.id });
 }
 
 export async function getUndecidedVipAssignments(tenantId: string | number | undefined, yunid: string | undefined): Promise<VipAssignment[]> {
   if (!tenantId || !yunid) return [];
-  let answer: unknown;
-  try {
-    answer = await request({
+  const answer = await orEmpty(
+    request<unknown[]>({
       url: `/qiye/aggregation-service/tenants/${seg(tenantId)}/employees/users/${seg(yunid)}/vipassignments/undecided`,
       method: 'GET',
       params: { tenantId, yunid },
-    });
-  } catch {
-    return [];
-  }
+      bare: true,
+    }),
+    [],
+  );
   if (!Array.isArray(answer)) return [];
   const grants = answer.filter((grant): grant is VipAssignment => !!grant && typeof grant === 'object');
   for (const grant of grants) {

@@ -11,7 +11,7 @@ describe('VIP image warm-up', () => {
     const { VIP_DIALOG_IMAGES, preloadImages } = await import('./helper');
     expect(VIP_DIALOG_IMAGES).toEqual(WARMED);
     preloadImages();
-    expect(request.mock.calls.map(([options]) => options)).toEqual(WARMED.map((url) => ({ url, method: 'GET', hideErrorToast: true })));
+    expect(request.mock.calls.map(([options]) => options)).toEqual(WARMED.map((url) => ({ url, method: 'GET', hideErrorToast: true, bare: true })));
   });
 
   it('swallows every failure', async () => {

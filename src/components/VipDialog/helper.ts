@@ -21,6 +21,6 @@ export const VIP_DIALOG_IMAGES: readonly string[] = [
 /** Warms the image cache so the first dialog opens on its background; a failed warm-up costs nothing. */
 export function preloadImages(urls: readonly string[] = VIP_DIALOG_IMAGES): void {
   for (const url of urls) {
-    request({ url, method: 'GET', hideErrorToast: true }).catch(() => undefined);
+    request({ url, method: 'GET', hideErrorToast: true, bare: true }).catch(() => undefined);
   }
 }

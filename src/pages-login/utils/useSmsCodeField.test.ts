@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import { PAGE_KEY } from '@/platform/lifecycle';
-import type { ApiResponse } from '@/utils/request';
+import { readEnvelope, type ApiResponse } from '@/utils/reply';
 import { showToast } from '@/utils/ui';
 import { useSmsCodeField, type SmsCodeField } from './useSmsCodeField';
 
@@ -49,7 +49,7 @@ describe('useSmsCodeField', () => {
   });
 
   it('a sent code starts the countdown, and a new number ends it and drops the typed code', async () => {
-    sendCode.mockResolvedValue({ success: true });
+    sendCode.mockResolvedValue(readEnvelope({ success: true }));
     const { form, field } = setUp();
     form.username = '13800001001';
     await nextTick();
@@ -66,8 +66,8 @@ describe('useSmsCodeField', () => {
 
   it.each([
     ['no number', '', undefined, '请输入手机号'],
-    ['a refusal with its words', '13800001001', { success: false, message: '发送太频繁' }, '发送太频繁'],
-    ['a refusal without words', '13800001001', { success: false }, '获取验证码失败'],
+    ['a refusal with its words', '13800001001', readEnvelope({ success: false, message: '发送太频繁' }), '发送太频繁'],
+    ['a refusal without words', '13800001001', readEnvelope({ success: false }), '获取验证码失败'],
   ])('%s is toasted and leaves the button ready', async (_case, username, reply, toast) => {
     if (reply) sendCode.mockResolvedValue(reply);
     const { form, field } = setUp();
@@ -86,7 +86,7 @@ describe('useSmsCodeField', () => {
     await nextTick();
     await field.requestCode();
     expect(showToast).not.toHaveBeenCalled();
-    expect(log.mock.calls).toEqual([['test code request failed', 500]]);
+    expect(log.mock.calls).toEqual([['test code request failed', 'status 500']]);
     expect(field.codeInert.value).toBe(false);
     log.mockRestore();
   });

@@ -1,8 +1,7 @@
 import { computed, ref, watch, type ComputedRef } from 'vue';
-import type { ApiResponse } from '@/utils/request';
+import { describeFailure, type ApiResponse } from '@/utils/reply';
 import { hideLoading, showLoading, showToast } from '@/utils/ui';
 import { SMS_CODE_MAX_LENGTH, checkPhone, cleanPhoneInput } from './form';
-import { replyMessage } from './signedInUser';
 import { useSmsCountdown } from './useSmsCountdown';
 
 export interface SmsCodeForm {
@@ -17,11 +16,6 @@ export interface SmsCodeField {
   onPhoneInput: (event: Event) => void;
   onCodeInput: (event: Event) => void;
   requestCode: () => Promise<void>;
-}
-
-function statusOf(err: unknown): number | undefined {
-  const status = err && typeof err === 'object' ? (err as { statusCode?: unknown }).statusCode : undefined;
-  return typeof status === 'number' ? status : undefined;
 }
 
 /**
@@ -70,14 +64,14 @@ export function useSmsCodeField(form: SmsCodeForm, sendCode: (mobile: string) =>
     showLoading();
     try {
       const reply = await sendCode(mobile);
-      if (reply?.success === true) {
+      if (reply.success) {
         // A number changed while the code was on its way gets no countdown for the old one.
         if (form.username === mobile) start();
       } else {
-        showToast(replyMessage(reply) || '获取验证码失败');
+        showToast(reply.message || '获取验证码失败');
       }
     } catch (err) {
-      console.error(`${purpose} code request failed`, statusOf(err) ?? 'transport');
+      console.error(`${purpose} code request failed`, describeFailure(err));
     } finally {
       hideLoading();
       codeRequesting.value = false;

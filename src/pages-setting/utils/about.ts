@@ -1,5 +1,6 @@
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { AppVersionRecord } from '@/types/upgrade';
+import { describeFailure } from '@/utils/reply';
 import { checkAppVersion } from '@/utils/upgrade';
 import { getStorage } from '@/utils/storage';
 
@@ -15,7 +16,7 @@ export async function hasNewerVersion(): Promise<boolean> {
   try {
     return !!(await checkAppVersion());
   } catch (err) {
-    console.log('about: version check failed', err);
+    console.log('about: version check failed:', describeFailure(err));
     return false;
   }
 }

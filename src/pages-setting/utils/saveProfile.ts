@@ -2,6 +2,7 @@ import { editUserInfo, fetchUserInfo } from '@/services/user';
 import { useUserStore } from '@/store/user';
 import type { UserInfo } from '@/types';
 import { deepClone } from '@/utils/common';
+import { describeFailure } from '@/utils/reply';
 import { showConfirm, showToast } from '@/utils/ui';
 import { touchesManagedFields, type ProfileEdit } from './profile';
 
@@ -10,12 +11,11 @@ export const REFRESH_PROMPT = '信息发生调整，点击确定刷新信息';
 /** Puts a fresh copy of the user's record into the store; a failure keeps the one there. */
 export async function refreshUser(): Promise<UserInfo | undefined> {
   try {
-    const reply = await fetchUserInfo();
-    const record = reply?.data;
-    if (record && typeof record === 'object') useUserStore().setUserInfo(deepClone(record));
-    return record ?? undefined;
+    const { data } = await fetchUserInfo();
+    if (data && typeof data === 'object') useUserStore().setUserInfo(deepClone(data));
+    return data;
   } catch (err) {
-    console.log('refreshUser failed', err);
+    console.log('refreshUser failed:', describeFailure(err));
     return undefined;
   }
 }
@@ -37,9 +37,9 @@ export interface SaveOptions {
 export async function saveProfileEdit(edit: ProfileEdit, { sendWhenDeclined }: SaveOptions): Promise<SaveOutcome> {
   let fresh: UserInfo | undefined;
   try {
-    fresh = (await fetchUserInfo())?.data;
+    fresh = (await fetchUserInfo()).data;
   } catch (err) {
-    console.log('saveProfileEdit: no fresh record', err);
+    console.log('saveProfileEdit: no fresh record:', describeFailure(err));
     return 'failed';
   }
   if (fresh?.organizationId) {
@@ -53,13 +53,13 @@ export async function saveProfileEdit(edit: ProfileEdit, { sendWhenDeclined }: S
   }
   try {
     const reply = await editUserInfo(edit);
-    if (!reply?.success) {
+    if (!reply.success) {
       // The request wrapper speaks only for failed statuses; a refusal in a 200 reply is ours to show.
-      showToast(typeof reply?.message === 'string' && reply.message ? reply.message : '保存失败');
+      showToast(reply.message || '保存失败');
       return 'failed';
     }
   } catch (err) {
-    console.log('editUserInfo failed', err);
+    console.log('editUserInfo failed:', describeFailure(err));
     return 'failed';
   }
   showToast('更新成功');

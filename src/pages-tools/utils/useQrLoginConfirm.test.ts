@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useUserStore } from '@/store/user';
-import type { ApiResponse } from '@/utils/request';
+import { readEnvelope, type ApiResponse } from '@/utils/reply';
 import { goBack } from '@/utils/router';
 import { showToast } from '@/utils/ui';
 import { confirmQrLogin } from '../services/qrLogin';
@@ -27,9 +27,9 @@ afterEach(() => {
 
 describe('useQrLoginConfirm', () => {
   it.each([
-    ['a confirmed login', { success: true, message: '成功' }, '登录成功'],
-    ['a refusal with a message', { success: false, message: '二维码已过期' }, '二维码已过期'],
-    ['a refusal without a message', { success: false }, '登录失败'],
+    ['a confirmed login', readEnvelope({ success: true, message: '成功' }), '登录成功'],
+    ['a refusal with a message', readEnvelope({ success: false, message: '二维码已过期' }), '二维码已过期'],
+    ['a refusal without a message', readEnvelope({ success: false }), '登录失败'],
   ])('toasts %s and goes back a second later', async (_name, reply, toast) => {
     send.mockResolvedValue(reply);
     const { confirm } = useQrLoginConfirm(() => 'lg-1');
@@ -49,7 +49,7 @@ describe('useQrLoginConfirm', () => {
     const first = confirm();
     void confirm();
     expect(status.value).toBe('loading');
-    answer({ success: true });
+    answer(readEnvelope({ success: true }));
     await first;
     await confirm();
     expect(send).toHaveBeenCalledOnce();
@@ -57,7 +57,7 @@ describe('useQrLoginConfirm', () => {
   });
 
   it('stays for another try when the request fails, without a toast of its own', async () => {
-    send.mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValueOnce({ success: true });
+    send.mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValueOnce(readEnvelope({ success: true }));
     const { confirm, status } = useQrLoginConfirm(() => 'lg-1');
     await confirm();
     expect(status.value).toBe('idle');
@@ -69,7 +69,7 @@ describe('useQrLoginConfirm', () => {
   });
 
   it('does not go back after the page is gone', async () => {
-    send.mockResolvedValue({ success: true });
+    send.mockResolvedValue(readEnvelope({ success: true }));
     const { confirm, dispose } = useQrLoginConfirm(() => 'lg-1');
     await confirm();
     dispose();

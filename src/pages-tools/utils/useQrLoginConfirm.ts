@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue';
 import { useUserStore } from '@/store/user';
+import { describeFailure } from '@/utils/reply';
 import { goBack } from '@/utils/router';
 import { showToast } from '@/utils/ui';
 import { confirmQrLogin } from '../services/qrLogin';
@@ -7,15 +8,6 @@ import { confirmQrLogin } from '../services/qrLogin';
 export type QrConfirmStatus = 'idle' | 'loading' | 'done';
 
 export const LEAVE_DELAY_MS = 1000;
-
-function failureOf(err: unknown): string {
-  if (err && typeof err === 'object') {
-    const { errMsg, statusCode } = err as { errMsg?: unknown; statusCode?: unknown };
-    if (typeof statusCode === 'number') return `status ${statusCode}`;
-    if (typeof errMsg === 'string') return errMsg;
-  }
-  return String(err);
-}
 
 /**
  * One confirmation per visit: taps while it is on its way, or after the server has answered, send
@@ -35,11 +27,11 @@ export function useQrLoginConfirm(lgToken: () => string): {
     try {
       const res = await confirmQrLogin({ userId: String(useUserStore().userInfo.userId ?? ''), lgToken: lgToken() });
       status.value = 'done';
-      showToast(res?.success === true ? '登录成功' : (typeof res?.message === 'string' && res.message) || '登录失败');
+      showToast(res.success ? '登录成功' : res.message || '登录失败');
       leaveTimer = setTimeout(goBack, LEAVE_DELAY_MS);
     } catch (err) {
       // The request wrapper has told the user already; the page stays for another try or a cancel.
-      console.log('qr login confirmation failed:', failureOf(err));
+      console.log('qr login confirmation failed:', describeFailure(err));
       status.value = 'idle';
     }
   }

@@ -1,6 +1,7 @@
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import type { UserInfo } from '@/types';
 import type { CourseChapter, CourseDetail, CourseTaskSubmitBody, RecordInfo } from '@/types/course';
+import { describeFailure } from '@/utils/reply';
 import { request, type ApiResponse, type RequestOptions } from '@/utils/request';
 import { getStorage } from '@/utils/storage';
 import { showToast } from '@/utils/ui';
@@ -37,9 +38,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The `data` of an enveloped reply, when it is a record. */
-function recordData<T>(body: unknown): T | undefined {
-  const data = isRecord(body) ? body.data : undefined;
-  return isRecord(data) ? (data as T) : undefined;
+function recordData<T extends object>({ data }: ApiResponse<T>): T | undefined {
+  return data && typeof data === 'object' && !Array.isArray(data) ? data : undefined;
 }
 
 function storedTenant(): string {
@@ -62,9 +62,10 @@ export function createCourseVideoServices(query: CourseVideoQuery, options: Cour
     return business ? { 'x-tenant-header': storedTenant(), 'X-LearnScene-Header': 'enterprise' } : {};
   }
 
-  function call<T = ApiResponse>(request_: RequestOptions): Promise<T> {
+  /** The page's headers and 401 rule on top of a call's own options. */
+  function onPage<O extends RequestOptions>(request_: O): O {
     const header = { ...businessHeader(), ...(request_.header ?? {}) };
-    return request({ ...request_, header, keepUserOn401: options.keepUserOn401 }) as Promise<T>;
+    return { ...request_, header, keepUserOn401: options.keepUserOn401 };
   }
 
   async function signUpCourse({ courseId }: { courseId: string }, businessId?: string): Promise<void> {
@@ -83,22 +84,22 @@ export function createCourseVideoServices(query: CourseVideoQuery, options: Cour
 
   async function getCourseInfo({ id }: { id: string }): Promise<CourseDetail> {
     try {
-      const detail = recordData<CourseDetail>(await call({ url: '/course-service/cou/generalcourse/detail', method: 'POST', params: { id } }));
+      const detail = recordData(await request<CourseDetail>(onPage({ url: '/course-service/cou/generalcourse/detail', method: 'POST', params: { id } })));
       if (!detail) return {};
       void signUpCourse({ courseId: id }, detail.businessId);
       return detail;
     } catch (err) {
-      console.log('getCourseInfo error', statusOf(err));
+      console.log('getCourseInfo error', describeFailure(err));
       return {};
     }
   }
 
   async function getCourseCates({ id }: { id: string }): Promise<CourseChapter[]> {
     try {
-      const body = await call<ApiResponse<unknown>>({ url: '/course-service/cou/generalcourse/content', method: 'POST', params: { id } });
-      return Array.isArray(body?.data) ? (body.data as CourseChapter[]) : [];
+      const { data } = await request<CourseChapter[]>(onPage({ url: '/course-service/cou/generalcourse/content', method: 'POST', params: { id } }));
+      return Array.isArray(data) ? data : [];
     } catch (err) {
-      console.log('getCourseCates error', statusOf(err));
+      console.log('getCourseCates error', describeFailure(err));
       return [];
     }
   }
@@ -106,24 +107,24 @@ export function createCourseVideoServices(query: CourseVideoQuery, options: Cour
   async function beginTask(data: BeginTaskBody): Promise<RecordInfo> {
     if (query.isEffective !== true) return {};
     try {
-      const body = await call<ApiResponse<RecordInfo>>({ url: '/task-basic/task/learn/beginTask', method: 'POST', data });
-      if (isRecord(body) && body.success === true) return recordData<RecordInfo>(body) ?? {};
-      showToast((isRecord(body) && typeof body.message === 'string' && body.message) || SERVER_ERROR_TEXT);
+      const reply = await request<RecordInfo>(onPage({ url: '/task-basic/task/learn/beginTask', method: 'POST', data }));
+      if (reply.success) return recordData(reply) ?? {};
+      showToast(reply.message || SERVER_ERROR_TEXT);
       return {};
     } catch (err) {
-      console.log('beginTask error', statusOf(err));
+      console.log('beginTask error', describeFailure(err));
       return {};
     }
   }
 
   async function fetchPreviewToken({ resourceId }: { resourceId: string }): Promise<string> {
     try {
-      const data = recordData<{ token?: unknown }>(
-        await call({ url: '/course-service/cou/course/resource/preview/token', method: 'POST', params: { resourceId } }),
+      const data = recordData(
+        await request<{ token?: unknown }>(onPage({ url: '/course-service/cou/course/resource/preview/token', method: 'POST', params: { resourceId } })),
       );
       return typeof data?.token === 'string' ? data.token : '';
     } catch (err) {
-      console.log('fetchToken error', statusOf(err));
+      console.log('fetchToken error', describeFailure(err));
       return '';
     }
   }
@@ -140,12 +141,12 @@ export function createCourseVideoServices(query: CourseVideoQuery, options: Cour
       if (!resourceId) return {};
       const token = await fetchPreviewToken({ resourceId: String(resourceId) });
       if (!token) return {};
-      const data = recordData<Omit<WeikePreviewInfo, 'recordInfo'>>(
-        await call({ url: '/course-service/cou/course/resource/preview/weike', method: 'POST', params: { token } }),
+      const data = recordData(
+        await request<Omit<WeikePreviewInfo, 'recordInfo'>>(onPage({ url: '/course-service/cou/course/resource/preview/weike', method: 'POST', params: { token } })),
       );
       return { recordInfo, ...(data ?? {}) };
     } catch (err) {
-      console.log('fetchWeikeInfo error', statusOf(err));
+      console.log('fetchWeikeInfo error', describeFailure(err));
       return {};
     }
   }
@@ -153,22 +154,24 @@ export function createCourseVideoServices(query: CourseVideoQuery, options: Cour
   async function submitTask(data: CourseTaskSubmitBody): Promise<Record<string, unknown>> {
     if (query.isEffective !== true) return {};
     try {
-      return recordData(await call({ url: '/task-basic/task/learn/submitActionItem', method: 'POST', data })) ?? {};
+      return recordData(await request<Record<string, unknown>>(onPage({ url: '/task-basic/task/learn/submitActionItem', method: 'POST', data }))) ?? {};
     } catch (err) {
-      console.log('submitTask error', statusOf(err));
+      console.log('submitTask error', describeFailure(err));
       return {};
     }
   }
 
   async function checkPermission({ courseId }: { courseId: string }): Promise<boolean> {
     try {
-      const data = recordData<{ permission?: unknown }>(
-        await call({
-          url: '/task-basic/task/learn/checkPermission',
-          method: 'POST',
-          data: { courseId, tenantId: storedTenant() },
-          header: FORM_HEADER,
-        }),
+      const data = recordData(
+        await request<{ permission?: unknown }>(
+          onPage({
+            url: '/task-basic/task/learn/checkPermission',
+            method: 'POST',
+            data: { courseId, tenantId: storedTenant() },
+            header: FORM_HEADER,
+          }),
+        ),
       );
       return data?.permission === true;
     } catch {
@@ -184,22 +187,22 @@ export function createCourseVideoServices(query: CourseVideoQuery, options: Cour
     const base = `${AGG}/tenants/${segment(tenantId)}/courses/${segment(courseId)}/users/${segment(gid)}/zorquenilo`;
     let existed: { openExam?: unknown; openLive?: unknown } | undefined;
     try {
-      existed = await call<{ openExam?: unknown; openLive?: unknown }>({ url: `${base}/existed`, method: 'GET', params, hideErrorToast: true });
+      existed = await request<{ openExam?: unknown; openLive?: unknown }>(onPage({ url: `${base}/existed`, method: 'GET', params, hideErrorToast: true, bare: true }));
     } catch (err) {
-      console.log('fetchZorqueniloExisted error', statusOf(err));
+      console.log('fetchZorqueniloExisted error', describeFailure(err));
       return ['', ''];
     }
     const urlOf = async (kind: 'live' | 'exam'): Promise<string> => {
       try {
-        const body = await call<{ url?: unknown }>({ url: `${base}/${kind}`, method: 'GET', params });
-        return isRecord(body) && typeof body.url === 'string' ? body.url : '';
+        const body = await request<{ url?: unknown }>(onPage({ url: `${base}/${kind}`, method: 'GET', params, bare: true }));
+        return typeof body?.url === 'string' ? body.url : '';
       } catch {
         return '';
       }
     };
     const [live, exam] = await Promise.all([
-      isRecord(existed) && existed.openLive === true ? urlOf('live') : '',
-      isRecord(existed) && existed.openExam === true ? urlOf('exam') : '',
+      existed?.openLive === true ? urlOf('live') : '',
+      existed?.openExam === true ? urlOf('exam') : '',
     ]);
     return [live, exam];
   }
@@ -208,10 +211,3 @@ export function createCourseVideoServices(query: CourseVideoQuery, options: Cour
 }
 
 export type CourseVideoServices = ReturnType<typeof createCourseVideoServices>;
-
-/** A failure's status for the log: never the reply, which may carry personal data. */
-function statusOf(err: unknown): string {
-  if (isRecord(err) && typeof err.statusCode === 'number') return String(err.statusCode);
-  if (isRecord(err) && typeof err.errMsg === 'string') return err.errMsg;
-  return 'failed';
-}
