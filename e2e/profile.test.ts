@@ -14,15 +14,18 @@ interface NewAccount {
   mobile: string;
 }
 
+// What the app's request wrapper puts on every call of these services.
+const APP_HEADERS = { platform: 'APP', 'x-business-header': 'platformExam' };
+
 /** A freshly registered account, as the registration page leaves it behind. */
 async function registered(request: APIRequestContext, mobile: string, role: string): Promise<NewAccount> {
-  await request.post('/api/passport-agg/user/vcode', { form: { mobile, type: 'REGISTER' } });
+  await request.post('/api/passport-agg/user/vcode', { form: { mobile, type: 'REGISTER' }, headers: APP_HEADERS });
   const reply = await request.post('/api/passport-agg/register/registerLogin', {
     form: { u: mobile, p: 'Passw0rd!', vcode: '246810', role, source: 'PASSPORT' },
-    headers: { authorization: CLIENT },
+    headers: { ...APP_HEADERS, authorization: CLIENT },
   });
   const token = ((await reply.json()) as { data: { access_token: string } }).data.access_token;
-  const info = await request.post('/api/passport-agg/user/info', { headers: { authorization: `Bearer ${token}` }, data: {} });
+  const info = await request.post('/api/passport-agg/user/info', { headers: { ...APP_HEADERS, authorization: `Bearer ${token}` }, data: {} });
   const { userId } = ((await info.json()) as { data: { userId: string } }).data;
   return { token, userId, mobile };
 }

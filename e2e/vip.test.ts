@@ -46,7 +46,7 @@ test('the knowledge tab shows the pending grants by level and activates one with
 
   await expect(dialogOf(page, 'chaoji')).toBeVisible();
   const left = await (await page.request.get(`${GRANTS}/undecided?tenantId=tenant-2001&yunid=gid-1004`, {
-    headers: { authorization: `Bearer ${EMPLOYEE.token}` },
+    headers: { authorization: `Bearer ${EMPLOYEE.token}`, platform: 'APP', 'x-business-header': 'platformExam' },
   })).json();
   expect(left.some((g: { id: string }) => g.id === 'vip-assign-03')).toBe(false);
 });

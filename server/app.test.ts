@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { UNAUTHORIZED_MESSAGE } from './http.ts';
+import { fromApp } from './testing.ts';
 
 const USER_INFO = '/api/passport-agg/user/info';
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
@@ -19,7 +20,7 @@ describe('protected routes', () => {
     ['an unknown token', bearer('not-a-token')],
     ['a token without the Bearer scheme', { authorization: 'demo-token-student' }],
   ])('answer 401 for %s', async (_case, headers) => {
-    const reply = await app.inject({ method: 'POST', url: USER_INFO, headers, payload: {} });
+    const reply = await app.inject(fromApp({ method: 'POST', url: USER_INFO, headers, payload: {} }));
     expect(reply.statusCode).toBe(401);
     expect(reply.json()).toEqual({ success: false, code: 401, message: UNAUTHORIZED_MESSAGE });
   });
@@ -30,7 +31,7 @@ describe('protected routes', () => {
     ['demo-token-practitioner', '1003', 'UI_PRACTITIONER'],
     ['demo-token-employee', '1004', 'QY_USER_IDENTITY_QT'],
   ])('give the info of the user behind %s', async (token, userId, idCd) => {
-    const reply = await app.inject({ method: 'POST', url: USER_INFO, headers: bearer(token), payload: {} });
+    const reply = await app.inject(fromApp({ method: 'POST', url: USER_INFO, headers: bearer(token), payload: {} }));
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toMatchObject({ success: true, code: 200, message: '成功', data: { userId, idCd } });
     expect(reply.json().data).not.toHaveProperty('token');
@@ -41,19 +42,21 @@ describe('body checks', () => {
   it.each([
     ['a JSON array', [1, 2]],
     ['a JSON text', '"text"'],
-  ])('answer 400 with a message for %s', async (_case, payload) => {
-    const reply = await app.inject({
-      method: 'POST',
-      url: USER_INFO,
-      headers: { ...bearer('demo-token-student'), 'content-type': 'application/json' },
-      payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
-    });
+  ])('answer 400 with a Chinese message for %s', async (_case, payload) => {
+    const reply = await app.inject(
+      fromApp({
+        method: 'POST',
+        url: USER_INFO,
+        headers: { ...bearer('demo-token-student'), 'content-type': 'application/json' },
+        payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+      }),
+    );
     expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toMatchObject({ success: false, code: 400, message: expect.stringContaining('body') });
+    expect(reply.json()).toEqual({ success: false, code: 400, message: '请求参数不正确：请求体类型不正确' });
   });
 
   it('answers unknown API paths in the host shape', async () => {
-    const reply = await app.inject({ method: 'POST', url: '/api/no/such/service', payload: {} });
+    const reply = await app.inject(fromApp({ method: 'POST', url: '/api/no/such/service', payload: {} }));
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toMatchObject({ success: false, code: 404 });
   });
@@ -103,7 +106,7 @@ describe('CORS', () => {
   );
 
   it('marks normal cross-origin replies, error replies included', async () => {
-    const reply = await app.inject({ method: 'POST', url: USER_INFO, headers: { origin: 'http://other.test' }, payload: {} });
+    const reply = await app.inject(fromApp({ method: 'POST', url: USER_INFO, headers: { origin: 'http://other.test' }, payload: {} }));
     expect(reply.statusCode).toBe(401);
     expect(reply.headers['access-control-allow-origin']).toBe('http://other.test');
   });
@@ -126,7 +129,7 @@ describe('outside test mode', () => {
     ['GET', '/__stand-in/requests'],
     ['GET', '/__stand-in/received'],
   ] as const)('has no %s %s', async (method, url) => {
-    const reply = await app.inject({ method, url, payload: method === 'POST' ? { path: '/api/x' } : undefined });
+    const reply = await app.inject(fromApp({ method, url, payload: method === 'POST' ? { path: '/api/x' } : undefined }));
     expect(reply.statusCode).toBe(404);
   });
 });

@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { installCors, installStandInHooks } from './hooks.ts';
-import { API_PREFIX, installHostReplies } from './http.ts';
+import { API_PREFIX, declareRouteChecks, installHostReplies } from './http.ts';
 import oss from './routes/oss.ts';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +18,8 @@ export interface BuildOptions {
 
 /**
  * The API host's services: every file in routes/api/ ("<service>.<topic>.ts") is registered under
- * the API prefix and declares its paths as the app writes them after BASE_URL.
+ * the API prefix and declares its paths as the app writes them after BASE_URL, each with the
+ * checks it asks of a request (server/README.md).
  */
 const API_DIR = fileURLToPath(new URL('./routes/api/', import.meta.url));
 const API_FILES = readdirSync(API_DIR)
@@ -26,6 +27,7 @@ const API_FILES = readdirSync(API_DIR)
   .sort();
 
 const apiServices: FastifyPluginAsync = async (api) => {
+  api.addHook('onRoute', declareRouteChecks);
   for (const file of API_FILES) {
     const mod = (await import(new URL(`./routes/api/${file}`, import.meta.url).href)) as { default: FastifyPluginAsync };
     await api.register(mod.default);
@@ -37,6 +39,8 @@ export function buildServer(opts: BuildOptions): FastifyInstance {
   const app = Fastify({ logger: opts.logger ?? false, ajv: { customOptions: { allowUnionTypes: true } } });
   app.decorate('state', new StandInState());
   app.decorateRequest('user', null);
+  app.decorateRequest('record', null);
+  app.decorateRequest('fault', null);
 
   installCors(app);
   if (opts.testMode) installStandInHooks(app);

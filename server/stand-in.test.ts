@@ -1,8 +1,9 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './app.ts';
+import { fromApp, type AppRequest } from './testing.ts';
 
 const USER_INFO = '/api/passport-agg/user/info';
 const STUDENT = { authorization: 'Bearer demo-token-student' };
@@ -17,8 +18,8 @@ afterEach(async () => {
 });
 
 const fault = (spec: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__stand-in/faults', payload: spec });
-const userInfo = (extra: Partial<InjectOptions> = {}) =>
-  app.inject({ method: 'POST', url: USER_INFO, headers: STUDENT, payload: {}, ...extra });
+const userInfo = (extra: Partial<AppRequest> = {}) =>
+  app.inject(fromApp({ method: 'POST', url: USER_INFO, headers: STUDENT, payload: {}, ...extra }));
 
 describe('reset', () => {
   it('restores the fixtures and empties faults, log and received bodies', async () => {

@@ -9,6 +9,8 @@ export interface RequestRecord {
   headers: IncomingHttpHeaders;
   body: unknown;
   time: string;
+  /** Why the route checks turned the request down (token, client credentials or a header), when they did. */
+  refused?: string;
 }
 
 export interface Fault {

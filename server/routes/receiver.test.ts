@@ -2,6 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.ts';
+import { UNAUTHORIZED_MESSAGE } from '../http.ts';
+import { fromApp } from '../testing.ts';
 
 const PAYLOAD = {
   pcode: '-109002',
@@ -64,12 +66,14 @@ describe('the analytics receiver', () => {
 describe('the tracking log of the API host', () => {
   const LOG = { fncode: '1090020101010101', query: JSON.stringify({ pcode: '-109002', env: 'APP' }) };
   const send = (payload: unknown, authorization?: string) =>
-    app.inject({
-      method: 'POST',
-      url: '/api/tracking-log-basic/log/trevok/send',
-      headers: authorization ? { authorization } : {},
-      payload: payload as Record<string, unknown>,
-    });
+    app.inject(
+      fromApp({
+        method: 'POST',
+        url: '/api/tracking-log-basic/log/trevok/send',
+        headers: authorization ? { authorization } : {},
+        payload: payload as Record<string, unknown>,
+      }),
+    );
 
   it.each([
     ['a signed-out user', undefined],
@@ -83,16 +87,26 @@ describe('the tracking log of the API host', () => {
   });
 
   it.each([
-    ['an unknown token', LOG, 'Bearer expired-token', 401],
-    ['a Basic header', LOG, 'Basic cXVvcnZpYTp4', 401],
-    ['no query', { fncode: LOG.fncode }, undefined, 400],
-    ['a query that is no JSON', { ...LOG, query: 'pcode=-109002' }, undefined, 400],
-    ['a point code of letters', { ...LOG, fncode: 'launch' }, undefined, 400],
-  ])('answers %s like the host, still keeping what came', async (_case, payload, authorization, status) => {
-    const reply = await send(payload, authorization);
-    expect(reply.statusCode).toBe(status);
-    expect(reply.json()).toMatchObject({ success: false, code: status });
+    ['no query', { fncode: LOG.fncode }],
+    ['a query that is no JSON', { ...LOG, query: 'pcode=-109002' }],
+    ['a point code of letters', { ...LOG, fncode: 'launch' }],
+  ])('answers %s like the host, still keeping what came', async (_case, payload) => {
+    const reply = await send(payload);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ success: false, code: 400 });
     expect(await received('trevok')).toEqual([payload]);
+  });
+
+  it.each([
+    ['an unknown token', 'Bearer expired-token'],
+    ['a Basic header', 'Basic cXVvcnZpYTp4'],
+  ])('turns %s away before reading the point, and the request log says why', async (_case, authorization) => {
+    const reply = await send(LOG, authorization);
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({ success: false, code: 401, message: UNAUTHORIZED_MESSAGE });
+    expect(await received('trevok')).toEqual([]);
+    const [logged] = (await app.inject({ url: '/__stand-in/requests?prefix=/api/' })).json();
+    expect(logged).toMatchObject({ path: '/api/tracking-log-basic/log/trevok/send', refused: UNAUTHORIZED_MESSAGE });
   });
 
   it('forgets what it kept on a reset', async () => {

@@ -1,6 +1,6 @@
 import { PassThrough } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail, pathOf, requireUser } from '../../http.ts';
+import { pathOf, type RouteChecks } from '../../http.ts';
 import type { StreamRecord } from '../../state.ts';
 import fixtures from '../../fixtures/ai-answers.json' with { type: 'json' };
 
@@ -14,8 +14,6 @@ interface PromptBody {
   bizKey: string;
   promptVariableList: { variableKey: string; variableValue: string }[];
 }
-
-const AI_BUSINESS_HEADER = 'ai-service';
 
 const promptBody = {
   type: 'object',
@@ -92,21 +90,20 @@ function playStream(app: FastifyInstance, request: FastifyRequest, reply: Fastif
   return reply.code(200).header('cache-control', 'no-cache').type('text/event-stream; charset=utf-8').send(body);
 }
 
-async function requireAiHeader(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-  if (request.headers['x-business-header'] === AI_BUSINESS_HEADER) return undefined;
-  return reply.code(400).send(fail(400, '缺少业务标识'));
-}
-
-/** The AI service's answer streams; every one of them needs a signed-in user. */
+/**
+ * The AI service's answer streams; every one of them needs a signed-in user. The app posts them
+ * from its stream view rather than through its request wrapper, so they carry the token and the
+ * business header but no `platform`.
+ */
 export default async function aiServiceChat(app: FastifyInstance): Promise<void> {
-  const preHandler = [requireUser, requireAiHeader];
+  const config: RouteChecks = { auth: 'bearer', platform: false };
 
-  app.post<{ Body: PromptBody }>('/ai-service/ai/chat/inner/chat/create/stream', { preHandler, schema: { body: promptBody } }, async (request, reply) => {
+  app.post<{ Body: PromptBody }>('/ai-service/ai/chat/inner/chat/create/stream', { config, schema: { body: promptBody } }, async (request, reply) => {
     const question = request.body.promptVariableList.find((entry) => entry.variableKey === 'query')?.variableValue ?? '';
     return playStream(app, request, reply, question, chatAnswer(question));
   });
 
-  app.post<{ Body: unknown[] }>('/ai-service/ai/mbti/inner/mbti/generate/stream', { preHandler, schema: { body: { type: 'array' } } }, async (request, reply) =>
+  app.post<{ Body: unknown[] }>('/ai-service/ai/mbti/inner/mbti/generate/stream', { config, schema: { body: { type: 'array' } } }, async (request, reply) =>
     playStream(app, request, reply, `${request.body.length} answers`, fixtures.mbti),
   );
 
@@ -117,7 +114,7 @@ export default async function aiServiceChat(app: FastifyInstance): Promise<void>
 
   app.post<{ Querystring: { messageId?: string; cardId?: string } }>(
     '/ai-service/ai/card/inner/do/you/know/answer',
-    { preHandler, schema: { body: { type: 'object' } } },
+    { config, schema: { body: { type: 'object' } } },
     async (request, reply) => playStream(app, request, reply, `card ${request.query.cardId ?? ''}`, fixtures.doYouKnow),
   );
 }

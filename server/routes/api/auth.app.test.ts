@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app.ts';
 import { MULTI_ACCOUNT_CODE, loginSignature } from './auth.app.ts';
+import { fromApp } from '../../testing.ts';
 
 const BASIC = { authorization: `Basic ${Buffer.from('quorvia-app:quorvia-secret').toString('base64')}` };
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -23,10 +24,10 @@ function signed(fields: Record<string, string>, now = Date.now()): Record<string
 }
 
 const post = (url: string, fields: Record<string, string>, headers: Record<string, string> = BASIC) =>
-  app.inject({ method: 'POST', url, headers: { ...FORM, ...headers }, payload: new URLSearchParams(fields).toString() });
+  app.inject(fromApp({ method: 'POST', url, headers: { ...FORM, ...headers }, payload: new URLSearchParams(fields).toString() }));
 
 const requestCode = (mobile: string, version = 'V2') =>
-  app.inject({ method: 'GET', url: `/api/api/auth/app/sms/login?mobile=${mobile}&login_version=${version}` });
+  app.inject(fromApp({ method: 'GET', url: `/api/api/auth/app/sms/login?mobile=${mobile}&login_version=${version}` }));
 
 describe('password login', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('password login', () => {
   ])('signs in %s with a token the user service knows', async (_name, u, p, token) => {
     const reply = await post(PASSWORD_LOGIN, signed({ u, p }));
     expect(reply.json()).toMatchObject({ success: true, data: { zt_token: token } });
-    const info = await app.inject({ method: 'POST', url: '/api/passport-agg/user/info', headers: { authorization: `Bearer ${token}` }, payload: {} });
+    const info = await app.inject(fromApp({ method: 'POST', url: '/api/passport-agg/user/info', headers: { authorization: `Bearer ${token}` }, payload: {} }));
     expect(info.json()).toMatchObject({ success: true, data: { mobile: u } });
   });
 
@@ -63,13 +64,15 @@ describe('an account registered since the last reset', () => {
   it('signs in with the password it was registered with', async () => {
     const mobile = '13700009901';
     const REGISTER = { ...FORM, authorization: `Basic ${Buffer.from('quorvia-reg:quorvia-reg-secret').toString('base64')}` };
-    await app.inject({ method: 'POST', url: '/api/passport-agg/user/vcode', headers: FORM, payload: new URLSearchParams({ mobile, type: 'REGISTER' }).toString() });
-    const registered = await app.inject({
-      method: 'POST',
-      url: '/api/passport-agg/register/registerLogin',
-      headers: REGISTER,
-      payload: new URLSearchParams({ u: mobile, p: 'Passw0rd!', vcode: '246810', role: 'ROLE_STUDENT', source: 'PASSPORT' }).toString(),
-    });
+    await app.inject(fromApp({ method: 'POST', url: '/api/passport-agg/user/vcode', headers: FORM, payload: new URLSearchParams({ mobile, type: 'REGISTER' }).toString() }));
+    const registered = await app.inject(
+      fromApp({
+        method: 'POST',
+        url: '/api/passport-agg/register/registerLogin',
+        headers: REGISTER,
+        payload: new URLSearchParams({ u: mobile, p: 'Passw0rd!', vcode: '246810', role: 'ROLE_STUDENT', source: 'PASSPORT' }).toString(),
+      }),
+    );
     const token = registered.json().data.access_token as string;
 
     expect((await post(PASSWORD_LOGIN, signed({ u: mobile, p: 'Passw0rd!' }))).json()).toMatchObject({ success: true, data: { zt_token: token } });
@@ -92,6 +95,25 @@ describe('SMS login', () => {
     expect(first.json()).toMatchObject({ success: true, data: { zt_token: 'demo-token-practitioner' } });
     const again = await post(SMS_LOGIN, signed({ u: '13800001003', r: '123456' }));
     expect(again.json()).toMatchObject({ success: false, message: '验证码错误或已过期' });
+  });
+
+  it.each([
+    [4, { success: true, data: { zt_token: 'demo-token-practitioner' } }],
+    [5, { success: false, message: '验证码错误或已过期' }],
+  ])('after %i wrong codes answers the issued one with %j', async (wrongTries, answer) => {
+    await requestCode('13800001003');
+    const messages = [];
+    for (let i = 0; i < wrongTries; i += 1) messages.push((await post(SMS_LOGIN, signed({ u: '13800001003', r: '000000' }))).json().message);
+    expect(messages.slice(0, 4)).toEqual(Array(4).fill('验证码错误或已过期'));
+    expect(messages.slice(4)).toEqual(wrongTries === 5 ? ['验证码错误次数过多，请重新获取'] : []);
+    expect((await post(SMS_LOGIN, signed({ u: '13800001003', r: '123456' }))).json()).toMatchObject(answer);
+  });
+
+  it('takes a newly sent code after the last one was voided', async () => {
+    await requestCode('13800001003');
+    for (let i = 0; i < 5; i += 1) await post(SMS_LOGIN, signed({ u: '13800001003', r: '000000' }));
+    await requestCode('13800001003');
+    expect((await post(SMS_LOGIN, signed({ u: '13800001003', r: '123456' }))).json()).toMatchObject({ success: true });
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail, ok } from '../../http.ts';
+import { fail, ok, type RouteChecks } from '../../http.ts';
 import fixtures from '../../fixtures/auth.json' with { type: 'json' };
 import { registeredAccounts } from '../../accounts.ts';
+import { IssuedCodes } from '../../codes.ts';
 
 /** The same settings the app is built with, so that a changed build still signs in here. */
-const LOGIN_CLIENT = process.env.VITE_LOGIN_CLIENT || 'quorvia-app:quorvia-secret';
 const SIGN_KEY = process.env.VITE_LOGIN_SIGN_KEY || 'Qv7mZr';
 const DIGEST = process.env.VITE_LOGIN_DIGEST || 'sha256';
 
@@ -38,8 +38,8 @@ interface Confirmation {
 }
 
 interface AuthState {
-  /** Codes issued by the code request, by mobile; one login uses a code up. */
-  codes: Map<string, string>;
+  /** Codes issued by the code request; one login uses a code up. */
+  codes: IssuedCodes;
   confirmations: Map<string, Confirmation>;
   /** People who have picked their account; their number signs in directly from then on. */
   settled: Map<string, string>;
@@ -48,7 +48,7 @@ interface AuthState {
 type LoginBody = Record<string, string | undefined>;
 
 const state = (app: FastifyInstance): AuthState =>
-  app.state.slice('auth', () => ({ codes: new Map(), confirmations: new Map(), settled: new Map() }));
+  app.state.slice('auth', () => ({ codes: new IssuedCodes(), confirmations: new Map(), settled: new Map() }));
 
 const people = (): Person[] => structuredClone(fixtures.people);
 // The fixture accounts and those registered since the last reset.
@@ -56,22 +56,6 @@ const accounts = (app: FastifyInstance): Account[] => [...fixtures.accounts, ...
 
 export function loginSignature(timestamp: string, nonce: string, key = SIGN_KEY, digest = DIGEST): string {
   return createHash(digest).update([key, timestamp, nonce].sort().join(''), 'utf8').digest('hex');
-}
-
-function basicCredentials(header: string | undefined): string | undefined {
-  const match = /^Basic\s+(\S+)$/i.exec(header ?? '');
-  return match ? Buffer.from(match[1], 'base64').toString('utf8') : undefined;
-}
-
-/**
- * The login client's Basic credentials; a client that still holds a sign-in token sends its
- * Bearer header instead, which the host takes when the token is a live one.
- */
-function clientAllowed(app: FastifyInstance, request: FastifyRequest): boolean {
-  const header = request.headers.authorization;
-  if (basicCredentials(header) === LOGIN_CLIENT) return true;
-  const bearer = /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1];
-  return bearer !== undefined && app.state.userByToken(bearer) !== undefined;
 }
 
 /** Why a login request is not well formed and signed, or nothing when it is. */
@@ -122,27 +106,29 @@ function settle(app: FastifyInstance, confirmation: Confirmation, token: string)
 
 type Proof = 'password' | 'sms';
 
-/** Whether the request proves the number: its password, or the last code issued to it. */
-function proven(app: FastifyInstance, body: LoginBody, proof: Proof, password: string | undefined): boolean {
-  const mobile = mobileOf(body);
-  if (proof === 'sms') return !!body.r && state(app).codes.get(mobile) === body.r;
-  return !!password && body.p === password;
-}
-
 function passwordOf(app: FastifyInstance, mobile: string): string | undefined {
   return people().find((p) => p.mobile === mobile)?.password ?? accounts(app).find((a) => a.mobile === mobile)?.password;
+}
+
+/** Why the request does not prove the number (its password, or the last code issued to it), or nothing when it does. */
+function proofProblem(app: FastifyInstance, body: LoginBody, proof: Proof): string | undefined {
+  const mobile = mobileOf(body);
+  if (proof === 'sms') return state(app).codes.problem(mobile, body.r);
+  const password = passwordOf(app, mobile);
+  return password && body.p === password ? undefined : '账号或密码错误';
 }
 
 function signIn(app: FastifyInstance, body: LoginBody, proof: Proof) {
   const mobile = mobileOf(body);
   if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确');
-  if (!proven(app, body, proof, passwordOf(app, mobile))) return fail(400, proof === 'sms' ? '验证码错误或已过期' : '账号或密码错误');
+  const problem = proofProblem(app, body, proof);
+  if (problem) return fail(400, problem);
 
   if (body.eduLogin === '1') {
     const confirmation = confirmationOf(app, body);
     const account = confirmation?.person.accounts.find((a) => a.mobile === mobile);
     if (!confirmation || !account) return fail(400, '账号确认已失效，请重新登录');
-    if (proof === 'sms') state(app).codes.delete(mobile);
+    if (proof === 'sms') state(app).codes.use(mobile);
     return settle(app, confirmation, account.token);
   }
 
@@ -151,19 +137,20 @@ function signIn(app: FastifyInstance, body: LoginBody, proof: Proof) {
   if (person && !settled) return prompt(app, person);
   const token = settled ?? accounts(app).find((a) => a.mobile === mobile)?.token;
   if (!token) return fail(400, proof === 'sms' ? '该手机号尚未注册' : '账号或密码错误');
-  if (proof === 'sms') state(app).codes.delete(mobile);
+  if (proof === 'sms') state(app).codes.use(mobile);
   return ok({ zt_token: token }, '登录成功');
 }
 
 function noMatchingUser(app: FastifyInstance, body: LoginBody) {
   const mobile = mobileOf(body);
   const proof: Proof = body.r ? 'sms' : 'password';
-  if (!proven(app, body, proof, passwordOf(app, mobile))) return fail(400, proof === 'sms' ? '验证码错误或已过期' : '账号或密码错误');
+  const problem = proofProblem(app, body, proof);
+  if (problem) return fail(400, problem);
   const confirmation = confirmationOf(app, body);
   if (body.eduLogin !== '1' || body.noMatchingUserFlag !== '1' || !confirmation || confirmation.person.mobile !== mobile || !confirmation.person.noMatchingUserFlag) {
     return fail(400, '账号确认已失效，请重新登录');
   }
-  if (proof === 'sms') state(app).codes.delete(mobile);
+  if (proof === 'sms') state(app).codes.use(mobile);
   return settle(app, confirmation, confirmation.person.noMatchToken);
 }
 
@@ -175,23 +162,24 @@ const formBody = { type: 'object', additionalProperties: { type: 'string', maxLe
 
 /** The app's sign-in: password or SMS code, signed requests, and the choice among several accounts of one person. */
 export default async function authApp(app: FastifyInstance): Promise<void> {
-  const guard = (handler: (body: LoginBody) => unknown) => async (request: FastifyRequest<{ Body: LoginBody }>, reply: FastifyReply) => {
-    if (!clientAllowed(app, request)) return reply.code(401).send(fail(401, '客户端认证失败'));
+  const config: RouteChecks = { auth: 'basic', client: 'login' };
+  const signed = (handler: (body: LoginBody) => unknown) => async (request: FastifyRequest<{ Body: LoginBody }>, reply: FastifyReply) => {
     const problem = signatureProblem(request.body ?? {});
     if (problem) return reply.code(400).send(fail(400, problem));
     return handler(request.body);
   };
+  const options = { config, schema: { body: formBody } };
 
-  app.post<{ Body: LoginBody }>('/api/auth/app/login', { schema: { body: formBody } }, guard((body) => signIn(app, body, 'password')));
-  app.post<{ Body: LoginBody }>('/api/auth/app/login/sms', { schema: { body: formBody } }, guard((body) => signIn(app, body, 'sms')));
-  app.post<{ Body: LoginBody }>('/api/auth/app/login/noMatchingUser', { schema: { body: formBody } }, guard((body) => noMatchingUser(app, body)));
+  app.post<{ Body: LoginBody }>('/api/auth/app/login', options, signed((body) => signIn(app, body, 'password')));
+  app.post<{ Body: LoginBody }>('/api/auth/app/login/sms', options, signed((body) => signIn(app, body, 'sms')));
+  app.post<{ Body: LoginBody }>('/api/auth/app/login/noMatchingUser', options, signed((body) => noMatchingUser(app, body)));
 
-  app.get<{ Querystring: { mobile?: string; login_version?: string } }>('/api/auth/app/sms/login', async (request) => {
+  app.get<{ Querystring: { mobile?: string; login_version?: string } }>('/api/auth/app/sms/login', { config: { auth: 'none' } }, async (request) => {
     const { mobile = '', login_version: version } = request.query;
     if (version !== 'V2') return fail(400, '登录版本不支持');
     if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确');
     if (!knownMobile(app, mobile)) return fail(400, '该手机号尚未注册');
-    state(app).codes.set(mobile, fixtures.smsCode);
+    state(app).codes.issue(mobile, fixtures.smsCode);
     return ok(null, '验证码已发送');
   });
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app.ts';
+import { fromApp } from '../../testing.ts';
 
 const URL = '/api/api/auth/sso/qrlogin/scan';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -14,7 +15,7 @@ beforeEach(() => {
 afterEach(() => app.close());
 
 const scan = (fields: Record<string, string>, headers: Record<string, string> = STUDENT) =>
-  app.inject({ method: 'POST', url: URL, headers, payload: new URLSearchParams(fields).toString() });
+  app.inject(fromApp({ method: 'POST', url: URL, headers, payload: new URLSearchParams(fields).toString() }));
 
 describe('QR login confirmation', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, fail, ok, requireUser } from '../../http.ts';
+import { currentUser, fail, ok } from '../../http.ts';
 import fixtures from '../../fixtures/qrlogin.json' with { type: 'json' };
 
 type TicketState = 'waiting' | 'expired' | 'confirmed';
@@ -36,7 +36,7 @@ const tickets = (app: FastifyInstance) =>
 export default async function ssoQrLogin(app: FastifyInstance): Promise<void> {
   app.post<{ Body: ScanBody }>(
     '/api/auth/sso/qrlogin/scan',
-    { preHandler: requireUser, schema: { body: scanBody } },
+    { config: { auth: 'bearer' }, schema: { body: scanBody } },
     async (request, reply) => {
       const user = currentUser(request);
       const { userId, lgToken } = request.body;

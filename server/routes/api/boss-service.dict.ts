@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ok, requireUser } from '../../http.ts';
+import { ok } from '../../http.ts';
 import dictionaries from '../../fixtures/dictionaries.json' with { type: 'json' };
 import organizations from '../../fixtures/organizations.json' with { type: 'json' };
 
@@ -29,13 +29,13 @@ export default async function bossService(app: FastifyInstance): Promise<void> {
   // The profile pickers load these before sign-in too, so the host answers without a token, as a bare list.
   app.post<{ Querystring: { dictCode: string } }>(
     '/boss-service/listByDictCode',
-    { schema: { querystring: dictQuery } },
+    { config: { auth: 'none' }, schema: { querystring: dictQuery } },
     async (request) => (DICTS[request.query.dictCode] ?? []).map(entry),
   );
 
   app.post<{ Querystring: { schoolName?: string } }>(
     '/boss-service/list/organization/byNamePrefix',
-    { preHandler: requireUser, schema: { querystring: byNameQuery } },
+    { config: { auth: 'bearer' }, schema: { querystring: byNameQuery } },
     async (request) => {
       const typed = request.query.schoolName;
       if (!typed?.trim()) return ok([]);
@@ -45,7 +45,7 @@ export default async function bossService(app: FastifyInstance): Promise<void> {
 
   app.post<{ Querystring: { schoolName?: string; parentId: string } }>(
     '/boss-service/list/organization/listByParentId',
-    { preHandler: requireUser, schema: { querystring: byParentQuery } },
+    { config: { auth: 'bearer' }, schema: { querystring: byParentQuery } },
     async (request) => {
       const parent = organizations.find((org) => org.id === request.query.parentId);
       if (!parent) return { success: false, code: 404, message: '未找到该学校或单位，请重新选择' };

@@ -27,7 +27,7 @@ const bodySchema = {
 
 /** The latest release of a piece of software; the demo answer is `current` of the fixture (tests script others as faults). */
 export default async function configBasicVersion(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: VersionQuery }>(VERSION_PATH, { schema: { body: bodySchema } }, async (request) => {
+  app.post<{ Body: VersionQuery }>(VERSION_PATH, { config: { auth: 'none' }, schema: { body: bodySchema } }, async (request) => {
     if (!String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
       throw new HostError(415, '请求格式不正确');
     }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HostError, ok, requireUser } from '../../http.ts';
+import { HostError, ok } from '../../http.ts';
 import examCards from '../../fixtures/exam-cards.json' with { type: 'json' };
 
 interface CardListBody {
@@ -23,13 +23,13 @@ const versioned = {
 } as const;
 
 export default async function examCardService(app: FastifyInstance): Promise<void> {
-  app.addHook('preHandler', requireUser);
+  const signedIn = { auth: 'bearer' } as const;
 
-  app.post('/exam-service/busexam/rest/card/groupList', { schema: { body: versioned } }, async () =>
+  app.post('/exam-service/busexam/rest/card/groupList', { config: signedIn, schema: { body: versioned } }, async () =>
     ok({ list: structuredClone(examCards.groups) }),
   );
 
-  app.post<{ Body: CardListBody }>('/exam-service/busexam/rest/card/list', { schema: { body: versioned } }, async (request) => {
+  app.post<{ Body: CardListBody }>('/exam-service/busexam/rest/card/list', { config: signedIn, schema: { body: versioned } }, async (request) => {
     const { groupId, pageNo = 1, pageSize = 10 } = request.body;
     const found = examCards.cards.filter((card) => !groupId || card.groupId === groupId);
     return ok({ records: found.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: found.length });
@@ -37,7 +37,7 @@ export default async function examCardService(app: FastifyInstance): Promise<voi
 
   app.post<{ Querystring: { id: string } }>(
     '/exam-service/busexam/rest/card/detail',
-    { schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1 } } } } },
+    { config: signedIn, schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1 } } } } },
     async (request) => {
       const card = examCards.cards.find((c) => c.id === request.query.id);
       if (!card) throw new HostError(404, '卡片不存在或已下架');
@@ -45,7 +45,7 @@ export default async function examCardService(app: FastifyInstance): Promise<voi
     },
   );
 
-  app.post('/exam-service/busexam/rest/card/statics/rank', async () =>
+  app.post('/exam-service/busexam/rest/card/statics/rank', { config: signedIn }, async () =>
     ok({ records: examCards.rank, total: examCards.rank.length }),
   );
 }

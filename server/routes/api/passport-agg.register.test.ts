@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app.ts';
+import { fromApp } from '../../testing.ts';
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 const CLIENT = { ...FORM, authorization: `Basic ${Buffer.from('quorvia-reg:quorvia-reg-secret').toString('base64')}` };
@@ -14,15 +15,17 @@ beforeEach(() => {
 afterEach(() => app.close());
 
 const askCode = (mobile: string, type = 'REGISTER') =>
-  app.inject({ method: 'POST', url: '/api/passport-agg/user/vcode', headers: FORM, payload: new URLSearchParams({ mobile, type }).toString() });
+  app.inject(fromApp({ method: 'POST', url: '/api/passport-agg/user/vcode', headers: FORM, payload: new URLSearchParams({ mobile, type }).toString() }));
 
 const register = (fields: Record<string, string>, headers: Record<string, string> = CLIENT) =>
-  app.inject({
-    method: 'POST',
-    url: '/api/passport-agg/register/registerLogin',
-    headers,
-    payload: new URLSearchParams({ u: NEW_NUMBER, p: 'Passw0rd!', vcode: '246810', role: 'ROLE_STUDENT', source: 'PASSPORT', ...fields }).toString(),
-  });
+  app.inject(
+    fromApp({
+      method: 'POST',
+      url: '/api/passport-agg/register/registerLogin',
+      headers,
+      payload: new URLSearchParams({ u: NEW_NUMBER, p: 'Passw0rd!', vcode: '246810', role: 'ROLE_STUDENT', source: 'PASSPORT', ...fields }).toString(),
+    }),
+  );
 
 describe('registration', () => {
   it('signs the new account in with a token that the user services know', async () => {
@@ -30,7 +33,7 @@ describe('registration', () => {
     const reply = await register({ role: 'ROLE_TEACHER' });
     const token = reply.json().data.access_token as string;
     expect(reply.json()).toMatchObject({ success: true });
-    const info = await app.inject({ method: 'POST', url: '/api/passport-agg/user/info', headers: { authorization: `Bearer ${token}` }, payload: {} });
+    const info = await app.inject(fromApp({ method: 'POST', url: '/api/passport-agg/user/info', headers: { authorization: `Bearer ${token}` }, payload: {} }));
     expect(info.json().data).toMatchObject({ mobile: NEW_NUMBER, idCd: 'UI_TEACHER', role: ['ROLE_TEACHER'], organizationId: '' });
   });
 
@@ -40,6 +43,18 @@ describe('registration', () => {
   ])('refuses %s with its message', async (_name, fields, message) => {
     await askCode(NEW_NUMBER);
     expect((await register(fields)).json()).toMatchObject({ success: false, message });
+  });
+
+  it.each([
+    [4, { success: true, message: '注册成功' }],
+    [5, { success: false, message: '验证码错误或已过期' }],
+  ])('after %i wrong codes answers the issued one with %j', async (wrongTries, answer) => {
+    await askCode(NEW_NUMBER);
+    const messages = [];
+    for (let i = 0; i < wrongTries; i += 1) messages.push((await register({ vcode: '000000' })).json().message);
+    expect(messages.slice(0, 4)).toEqual(Array(4).fill('验证码错误或已过期'));
+    expect(messages.slice(4)).toEqual(wrongTries === 5 ? ['验证码错误次数过多，请重新获取'] : []);
+    expect((await register({})).json()).toMatchObject(answer);
   });
 
   it('uses a code up and refuses a number that is taken', async () => {
@@ -71,7 +86,7 @@ describe('registration', () => {
 
 describe('the skip record of profile completion', () => {
   const skip = (headers: Record<string, string>, payload: unknown) =>
-    app.inject({ method: 'POST', url: '/api/passport-agg/user/addPopupRecord', headers, payload: payload as Record<string, string> });
+    app.inject(fromApp({ method: 'POST', url: '/api/passport-agg/user/addPopupRecord', headers, payload: payload as Record<string, string> }));
 
   it.each<[string, Record<string, string>, unknown, number]>([
     ['a signed-in skip', { authorization: 'Bearer demo-token-student' }, { businessCode: 'ai-service', businessType: 'completeInfo' }, 200],

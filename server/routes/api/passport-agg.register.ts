@@ -1,26 +1,25 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { currentUser, fail, ok, requireUser } from '../../http.ts';
+import type { FastifyInstance } from 'fastify';
+import { currentUser, fail, ok } from '../../http.ts';
 import type { DemoUser } from '../../types.ts';
 import fixtures from '../../fixtures/register.json' with { type: 'json' };
 import auth from '../../fixtures/auth.json' with { type: 'json' };
 import { registeredAccounts } from '../../accounts.ts';
+import { IssuedCodes } from '../../codes.ts';
 
-/** The same setting the app is built with, so that a changed build still registers here. */
-const REGISTER_CLIENT = process.env.VITE_REGISTER_CLIENT || 'quorvia-reg:quorvia-reg-secret';
 const MOBILE = /^1\d{10}$/;
 const IDENTITIES: Record<string, { idCd: string; idName: string }> = fixtures.identities;
 
 interface RegisterState {
-  /** Registration codes issued, by mobile; one registration uses its code up. */
-  codes: Map<string, string>;
+  /** Registration codes issued; one registration uses its code up. */
+  codes: IssuedCodes;
   nextUserId: number;
   /** Skip records of profile completion, by user id. */
   popupRecords: { userId: string; businessCode: string; businessType: string; time: string }[];
 }
 
 const state = (app: FastifyInstance): RegisterState =>
-  app.state.slice('register', () => ({ codes: new Map(), nextUserId: fixtures.firstUserId, popupRecords: [] }));
+  app.state.slice('register', () => ({ codes: new IssuedCodes(), nextUserId: fixtures.firstUserId, popupRecords: [] }));
 
 /** A number is taken once any account of the host holds it, registered here or signing in elsewhere. */
 function taken(app: FastifyInstance, mobile: string): boolean {
@@ -29,22 +28,6 @@ function taken(app: FastifyInstance, mobile: string): boolean {
     auth.accounts.some((account) => account.mobile === mobile) ||
     auth.people.some((person) => person.mobile === mobile || person.accounts.some((account) => account.mobile === mobile))
   );
-}
-
-function basicCredentials(header: string | undefined): string | undefined {
-  const match = /^Basic\s+(\S+)$/i.exec(header ?? '');
-  return match ? Buffer.from(match[1], 'base64').toString('utf8') : undefined;
-}
-
-/**
- * The registration client's Basic credentials; a client that still holds a sign-in token sends its
- * Bearer header instead, which the host takes when the token is a live one.
- */
-function clientAllowed(app: FastifyInstance, request: FastifyRequest): boolean {
-  const header = request.headers.authorization;
-  if (basicCredentials(header) === REGISTER_CLIENT) return true;
-  const bearer = /^Bearer\s+(\S+)$/i.exec(header ?? '')?.[1];
-  return bearer !== undefined && app.state.userByToken(bearer) !== undefined;
 }
 
 function newUser(app: FastifyInstance, mobile: string, role: string): DemoUser {
@@ -113,26 +96,30 @@ const popupBody = {
 
 /** Accounts made from a phone number and an SMS code, signed in at once; and the skip of profile completion. */
 export default async function passportAggRegister(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: { mobile: string; type: string } }>('/passport-agg/user/vcode', { schema: { body: codeBody } }, async (request) => {
-    const { mobile } = request.body;
-    if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确');
-    if (taken(app, mobile)) return fail(400, '该手机号已注册，请直接登录');
-    state(app).codes.set(mobile, fixtures.smsCode);
-    return ok(null, '验证码已发送');
-  });
+  app.post<{ Body: { mobile: string; type: string } }>(
+    '/passport-agg/user/vcode',
+    { config: { auth: 'none' }, schema: { body: codeBody } },
+    async (request) => {
+      const { mobile } = request.body;
+      if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确');
+      if (taken(app, mobile)) return fail(400, '该手机号已注册，请直接登录');
+      state(app).codes.issue(mobile, fixtures.smsCode);
+      return ok(null, '验证码已发送');
+    },
+  );
 
   app.post<{ Body: RegisterBody }>(
     '/passport-agg/register/registerLogin',
-    { schema: { body: registerBody } },
-    async (request: FastifyRequest<{ Body: RegisterBody }>, reply: FastifyReply) => {
-      if (!clientAllowed(app, request)) return reply.code(401).send(fail(401, '客户端认证失败'));
+    { config: { auth: 'basic', client: 'register' }, schema: { body: registerBody } },
+    async (request) => {
       const { u: mobile, p: password, vcode, role } = request.body;
       if (!MOBILE.test(mobile)) return fail(400, '手机号格式不正确');
       if (taken(app, mobile)) return fail(400, '该手机号已注册，请直接登录');
-      if (!vcode || state(app).codes.get(mobile) !== vcode) return fail(400, '验证码错误或已过期');
+      const problem = state(app).codes.problem(mobile, vcode);
+      if (problem) return fail(400, problem);
       const { min, max } = fixtures.passwordLength;
       if (password.length < min || password.length > max) return fail(400, `密码长度需为${min}-${max}位`);
-      state(app).codes.delete(mobile);
+      state(app).codes.use(mobile);
       const user = newUser(app, mobile, role);
       app.state.data.users.push(user);
       registeredAccounts(app).push({ mobile, password, token: user.token });
@@ -142,7 +129,7 @@ export default async function passportAggRegister(app: FastifyInstance): Promise
 
   app.post<{ Body: { businessCode: string; businessType: string } }>(
     '/passport-agg/user/addPopupRecord',
-    { preHandler: requireUser, schema: { body: popupBody } },
+    { config: { auth: 'bearer' }, schema: { body: popupBody } },
     async (request) => {
       const { businessCode, businessType } = request.body;
       state(app).popupRecords.push({ userId: currentUser(request).info.userId ?? '', businessCode, businessType, time: new Date().toISOString() });

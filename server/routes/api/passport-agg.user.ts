@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, ok, requireUser } from '../../http.ts';
+import { currentUser, ok } from '../../http.ts';
 import type { UserInfo } from '../../types.ts';
 
 /** What a user may change about themselves; ids, roles and the mobile number belong to the account. */
@@ -23,13 +23,13 @@ const editBody = {
 export default async function passportAgg(app: FastifyInstance): Promise<void> {
   app.post(
     '/passport-agg/user/info',
-    { preHandler: requireUser, schema: { body: { type: 'object' } } },
+    { config: { auth: 'bearer' }, schema: { body: { type: 'object' } } },
     async (request) => ok(currentUser(request).info),
   );
 
   app.post<{ Body: Partial<UserInfo> }>(
     '/passport-agg/user/edit',
-    { preHandler: requireUser, schema: { body: editBody } },
+    { config: { auth: 'bearer' }, schema: { body: editBody } },
     async (request) => {
       const user = currentUser(request);
       for (const key of EDITABLE) {

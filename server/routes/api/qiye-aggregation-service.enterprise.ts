@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HostError, currentUser, requireUser } from '../../http.ts';
+import { HostError, currentUser } from '../../http.ts';
 import type { DemoUser, Tenant } from '../../types.ts';
 import enterprise from '../../fixtures/enterprise.json' with { type: 'json' };
 import vipFixture from '../../fixtures/vip-assignments.json' with { type: 'json' };
@@ -67,17 +67,17 @@ const params = (...names: string[]) => ({
 });
 
 export default async function enterpriseService(app: FastifyInstance): Promise<void> {
-  app.addHook('preHandler', requireUser);
+  const signedIn = { auth: 'bearer' } as const;
 
   app.get(
     `${AGG}/my/zorquenilo/exam`,
-    { schema: { querystring: { type: 'object', required: ['loginSource'], properties: { loginSource: { type: 'integer' } } } } },
+    { config: signedIn, schema: { querystring: { type: 'object', required: ['loginSource'], properties: { loginSource: { type: 'integer' } } } } },
     async () => ({ url: enterprise.zorqueniloExamUrl }),
   );
 
   app.get<{ Params: { mobile: string } }>(
     `${AGG}/employees/mobile/:mobile/exist`,
-    { schema: { params: { type: 'object', properties: { mobile: { type: 'string', pattern: '^1\\d{10}$' } } } } },
+    { config: signedIn, schema: { params: { type: 'object', properties: { mobile: { type: 'string', pattern: '^1\\d{10}$' } } } } },
     async (request) => ({
       exist: app.state.data.users.some((user) => user.info.mobile === request.params.mobile && user.tenants.length > 0),
     }),
@@ -85,7 +85,7 @@ export default async function enterpriseService(app: FastifyInstance): Promise<v
 
   app.put<{ Params: { yunid: string } }>(
     `${AGG}/employees/users/:yunid/state/activated`,
-    { schema: { params: params('yunid') } },
+    { config: signedIn, schema: { params: params('yunid') } },
     async (request) => {
       const user = ownUser(request, request.params.yunid);
       if (user.tenants.length === 0) throw new HostError(404, '未找到员工信息');
@@ -97,7 +97,7 @@ export default async function enterpriseService(app: FastifyInstance): Promise<v
 
   app.put<{ Params: { tenantId: string; yunid: string } }>(
     `${AGG}/tenants/:tenantId/employees/users/:yunid/defaulttenant`,
-    { schema: { params: params('tenantId', 'yunid') } },
+    { config: signedIn, schema: { params: params('tenantId', 'yunid') } },
     async (request) => {
       const user = ownUser(request, request.params.yunid);
       const tenant = tenantOf(user, request.params.tenantId);
@@ -108,7 +108,7 @@ export default async function enterpriseService(app: FastifyInstance): Promise<v
 
   app.get<{ Params: { yunid: string } }>(
     `${AGG}/partners/yunid/:yunid`,
-    { schema: { params: params('yunid') } },
+    { config: signedIn, schema: { params: params('yunid') } },
     async (request) => {
       ownUser(request, request.params.yunid);
       return enterprise.partners.find((p) => p.yunid === request.params.yunid) ?? {};
@@ -117,7 +117,7 @@ export default async function enterpriseService(app: FastifyInstance): Promise<v
 
   app.get<{ Params: { taskId: string } }>(
     `${AGG}/trainingtasks/:taskId/teachers/accept`,
-    { schema: { params: params('taskId') } },
+    { config: signedIn, schema: { params: params('taskId') } },
     async (request) => {
       const rows = enterprise.trainingTeachers.filter((t) => t.taskId === request.params.taskId);
       return { rows, total: rows.length };
@@ -127,7 +127,7 @@ export default async function enterpriseService(app: FastifyInstance): Promise<v
   // The host reads the tenant and the user from the path and the query alike and refuses a mismatch.
   app.get<{ Params: { tenantId: string; yunid: string }; Querystring: { tenantId: string; yunid: string } }>(
     `${AGG}/tenants/:tenantId/employees/users/:yunid/vipassignments/undecided`,
-    { schema: { params: params('tenantId', 'yunid'), querystring: params('tenantId', 'yunid') } },
+    { config: signedIn, schema: { params: params('tenantId', 'yunid'), querystring: params('tenantId', 'yunid') } },
     async (request) => {
       const { tenantId, yunid } = request.params;
       if (request.query.tenantId !== tenantId || request.query.yunid !== yunid) throw new HostError(400, '请求参数不正确：租户或用户不一致');
@@ -139,7 +139,7 @@ export default async function enterpriseService(app: FastifyInstance): Promise<v
 
   app.put<{ Params: { tenantId: string; yunid: string; vipAssignmentId: string; vipRightId: string } }>(
     `${AGG}/tenants/:tenantId/employees/users/:yunid/vipassignments/:vipAssignmentId/viprights/:vipRightId/decided`,
-    { schema: { params: params('tenantId', 'yunid', 'vipAssignmentId', 'vipRightId') } },
+    { config: signedIn, schema: { params: params('tenantId', 'yunid', 'vipAssignmentId', 'vipRightId') } },
     async (request) => {
       const { tenantId, yunid, vipAssignmentId, vipRightId } = request.params;
       tenantOf(ownUser(request, yunid), tenantId);
@@ -156,7 +156,7 @@ export default async function enterpriseService(app: FastifyInstance): Promise<v
 
   app.post<{ Params: { activityId: string; yunid: string; examId: string } }>(
     `${AGG}/activities/:activityId/users/:yunid/exams/:examId/examrecords`,
-    { schema: { params: params('activityId', 'yunid', 'examId') } },
+    { config: signedIn, schema: { params: params('activityId', 'yunid', 'examId') } },
     async (request) => {
       const { activityId, yunid, examId } = request.params;
       ownUser(request, yunid);

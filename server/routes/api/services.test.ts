@@ -1,7 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app.ts';
+import { fromApp, type AppRequest } from '../../testing.ts';
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 const EMPLOYEE = bearer('demo-token-employee');
@@ -14,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-const call = (options: InjectOptions) => app.inject(options);
+const call = (options: AppRequest) => app.inject(fromApp(options));
 
 describe('protected paths', () => {
   it.each([

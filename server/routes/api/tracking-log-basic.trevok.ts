@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HostError, UNAUTHORIZED_MESSAGE, ok } from '../../http.ts';
+import { HostError, ok } from '../../http.ts';
 
 export const TREVOK_SLICE = 'trevok-received';
 
@@ -21,14 +21,9 @@ export function trevokReceived(app: FastifyInstance): unknown[] {
   return app.state.slice<unknown[]>(TREVOK_SLICE, () => []);
 }
 
-/** Points come from signed-out users too; a token that is sent must still be a live one. */
-async function checkOptionalToken(request: FastifyRequest): Promise<void> {
-  // Kept as it arrived, also when turned down: tests read back what the app sent.
+// Kept as it arrived, also when the body is turned down: tests read back what the app sent.
+async function keepReceived(request: FastifyRequest): Promise<void> {
   trevokReceived(request.server).push(request.body ?? null);
-  const header = request.headers.authorization;
-  if (header === undefined) return;
-  const token = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
-  if (!token || !request.server.state.userByToken(token)) throw new HostError(401, UNAUTHORIZED_MESSAGE);
 }
 
 function parsedQuery(text: string): Record<string, unknown> {
@@ -43,7 +38,8 @@ function parsedQuery(text: string): Record<string, unknown> {
 }
 
 export default async function trackingLogBasic(app: FastifyInstance): Promise<void> {
-  const options = { preValidation: checkOptionalToken, schema: { body: bodySchema } };
+  // Points come from signed-out users too; a token that is sent must still be a live one.
+  const options = { config: { auth: 'optional' }, preValidation: keepReceived, schema: { body: bodySchema } } as const;
   app.post<{ Body: TrevokBody }>('/tracking-log-basic/log/trevok/send', options, async (request) => {
     parsedQuery(request.body.query);
     return ok(null);
