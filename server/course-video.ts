@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HostError, UNAUTHORIZED_MESSAGE } from './http.ts';
+import type { FastifyInstance } from 'fastify';
+import { HostError } from './http.ts';
 import type { Course, DemoUser } from './types.ts';
 import fixture from './fixtures/course-video.json' with { type: 'json' };
 
@@ -266,36 +266,9 @@ export function recordExam(app: FastifyInstance, record: TaskRecord, score: numb
   state.learn.set(id, learn);
 }
 
-/** The signed-in user when the request names one; an unknown token is the host's 401, no token a visitor. */
-export function optionalUser(request: FastifyRequest): DemoUser | null {
-  const header = request.headers.authorization;
-  if (!header) return null;
-  const token = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
-  const user = token === undefined ? undefined : request.server.state.userByToken(token);
-  if (!user) throw new HostError(401, UNAUTHORIZED_MESSAGE);
-  return user;
-}
-
 export function zorqueniloLinks(courseId: string): { openExam: boolean; openLive: boolean } {
   const links = (fixture.links as Record<string, { openExam: boolean; openLive: boolean }>)[courseId];
   return links ?? { openExam: false, openLive: false };
 }
 
 export { key as learnKey };
-
-/**
- * What every call of the course services carries, as the host checks it: the platform, the business
- * header of its service and, in the enterprise scene, a tenant of the caller's own.
- */
-export function checkCourseHeaders(request: FastifyRequest, businessHeader: string, user: DemoUser | null): void {
-  const headers = request.headers;
-  if (!headers.platform) throw new HostError(400, '缺少请求头 platform');
-  if (headers['x-business-header'] !== businessHeader) throw new HostError(400, `业务请求头不正确，应为 ${businessHeader}`);
-  const scene = headers['x-learnscene-header'];
-  if (scene === undefined) return;
-  if (scene !== 'enterprise') throw new HostError(400, '学习场景请求头不正确');
-  const tenant = headers['x-tenant-header'];
-  if (typeof tenant === 'string' && tenant && user && !user.tenants.some((t) => t.id === tenant)) {
-    throw new HostError(403, '您不是该企业的员工');
-  }
-}

@@ -1,26 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import { HostError, ok } from '../../http.ts';
 import {
-  checkCourseHeaders,
   courseDetail,
   courseVideo,
   issuePreviewToken,
   learnKey,
   lessonOfResource,
   mayLearn,
-  optionalUser,
   takePreviewToken,
   treeForUser,
 } from '../../course-video.ts';
 
-const BUSINESS = 'platformExam';
+// Visitors see the courses too; in the enterprise scene the calls carry the tenant.
+const config = { auth: 'optional', learnScene: 'enterprise' } as const;
 const idQuery = (name: string) => ({ type: 'object', required: [name], properties: { [name]: { type: 'string', minLength: 1 } } }) as const;
 const NO_PERMISSION = '暂无该课程的学习权限';
 
 export default async function courseVideoService(app: FastifyInstance): Promise<void> {
-  app.post<{ Querystring: { id: string } }>('/course-service/cou/generalcourse/detail', { schema: { querystring: idQuery('id') } }, async (request) => {
-    const user = optionalUser(request);
-    checkCourseHeaders(request, BUSINESS, user);
+  app.post<{ Querystring: { id: string } }>('/course-service/cou/generalcourse/detail', { config, schema: { querystring: idQuery('id') } }, async (request) => {
+    const { user } = request;
     const detail = courseDetail(app, request.query.id);
     if (!detail) return { success: true, code: 200, message: '课程不存在' };
     const course = { ...detail };
@@ -29,19 +27,17 @@ export default async function courseVideoService(app: FastifyInstance): Promise<
     return ok({ ...course, signUpFlag: signedUp ? '1' : '0' });
   });
 
-  app.post<{ Querystring: { id: string } }>('/course-service/cou/generalcourse/content', { schema: { querystring: idQuery('id') } }, async (request) => {
-    const user = optionalUser(request);
-    checkCourseHeaders(request, BUSINESS, user);
+  app.post<{ Querystring: { id: string } }>('/course-service/cou/generalcourse/content', { config, schema: { querystring: idQuery('id') } }, async (request) => {
+    const { user } = request;
     if (!courseDetail(app, request.query.id)) return { success: true, code: 200, message: '课程不存在' };
     return ok(treeForUser(app, user, request.query.id));
   });
 
   app.post<{ Querystring: { resourceId: string } }>(
     '/course-service/cou/course/resource/preview/token',
-    { schema: { querystring: idQuery('resourceId') } },
+    { config, schema: { querystring: idQuery('resourceId') } },
     async (request) => {
-      const user = optionalUser(request);
-      checkCourseHeaders(request, BUSINESS, user);
+      const { user } = request;
       const { resourceId } = request.query;
       const owner = lessonOfResource(resourceId);
       if (!owner) throw new HostError(404, '资源不存在');
@@ -51,9 +47,8 @@ export default async function courseVideoService(app: FastifyInstance): Promise<
     },
   );
 
-  app.post<{ Querystring: { token: string } }>('/course-service/cou/course/resource/preview/weike', { schema: { querystring: idQuery('token') } }, async (request) => {
-    const user = optionalUser(request);
-    checkCourseHeaders(request, BUSINESS, user);
+  app.post<{ Querystring: { token: string } }>('/course-service/cou/course/resource/preview/weike', { config, schema: { querystring: idQuery('token') } }, async (request) => {
+    const { user } = request;
     const { resourceId } = takePreviewToken(app, user, request.query.token);
     const resource = lessonOfResource(resourceId)?.resource;
     if (!resource || resource.examId) throw new HostError(404, '资源不存在');
@@ -63,5 +58,4 @@ export default async function courseVideoService(app: FastifyInstance): Promise<
       fileType: resource.fileType,
     });
   });
-
 }

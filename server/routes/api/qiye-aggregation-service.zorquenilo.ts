@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HostError, currentUser, requireUser } from '../../http.ts';
-import { checkCourseHeaders, courseDetail, isBusinessCourse, zorqueniloLinks } from '../../course-video.ts';
+import { HostError, currentUser } from '../../http.ts';
+import { courseDetail, isBusinessCourse, zorqueniloLinks } from '../../course-video.ts';
 
 interface LinkParams {
   tenantId: string;
@@ -13,7 +13,6 @@ const PATH = '/qiye/aggregation-service/tenants/:tenantId/courses/:courseId/user
 /** Only for the caller's own cloud id and one of the caller's enterprises; bare bodies, as the service answers. */
 function checkCaller(request: FastifyRequest<{ Params: LinkParams }>): { openExam: boolean; openLive: boolean } {
   const user = currentUser(request);
-  checkCourseHeaders(request, 'platformExam', user);
   const { tenantId, courseId, yunid } = request.params;
   if (user.info.gid !== yunid) throw new HostError(403, '无权查看其他用户的数据');
   if (!user.tenants.some((t) => t.id === tenantId)) throw new HostError(403, '您不是该企业的员工');
@@ -29,10 +28,11 @@ function linkUrl(request: FastifyRequest<{ Params: LinkParams }>, kind: 'exam' |
 }
 
 export default async function zorquenilo(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: LinkParams }>(`${PATH}/existed`, { preHandler: requireUser }, async (request) => checkCaller(request));
+  const config = { auth: 'bearer', learnScene: 'enterprise' } as const;
+  app.get<{ Params: LinkParams }>(`${PATH}/existed`, { config }, async (request) => checkCaller(request));
 
   for (const kind of ['exam', 'live'] as const) {
-    app.get<{ Params: LinkParams }>(`${PATH}/${kind}`, { preHandler: requireUser }, async (request) => {
+    app.get<{ Params: LinkParams }>(`${PATH}/${kind}`, { config }, async (request) => {
       const links = checkCaller(request);
       const open = kind === 'exam' ? links.openExam : links.openLive;
       return open ? { url: linkUrl(request, kind) } : {};

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { HostError, currentUser, ok, requireUser } from '../../http.ts';
+import { HostError, currentUser, ok } from '../../http.ts';
 import {
   beginTaskRecord,
-  checkCourseHeaders,
   courseDetail,
   courseVideo,
   findLesson,
@@ -14,7 +13,7 @@ import {
 } from '../../course-video.ts';
 import { gradeCourseHandIn } from '../../exercise.ts';
 
-const BUSINESS = 'task-basic';
+const config = { auth: 'bearer', learnScene: 'enterprise' } as const;
 const NO_PERMISSION = '暂无该课程的学习权限';
 const text = { type: 'string', minLength: 1 } as const;
 
@@ -58,10 +57,9 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 export default async function taskLearn(app: FastifyInstance): Promise<void> {
   app.post<{ Querystring: { courseId: string } }>(
     '/task-basic/task/learn/signUp',
-    { preHandler: requireUser, schema: { querystring: { type: 'object', required: ['courseId'], properties: { courseId: text } } } },
+    { config, schema: { querystring: { type: 'object', required: ['courseId'], properties: { courseId: text } } } },
     async (request) => {
       const user = currentUser(request);
-      checkCourseHeaders(request, BUSINESS, user);
       const course = courseDetail(app, request.query.courseId);
       if (!course) throw new HostError(404, '课程不存在');
       courseVideo(app).signUps.add(learnKey(user.info.userId ?? '', course.id));
@@ -72,12 +70,11 @@ export default async function taskLearn(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { courseId: string; tenantId?: string } }>(
     '/task-basic/task/learn/checkPermission',
     {
-      preHandler: requireUser,
+      config,
       schema: { body: { type: 'object', required: ['courseId'], properties: { courseId: text, tenantId: { type: 'string' } } } },
     },
     async (request) => {
       const user = currentUser(request);
-      checkCourseHeaders(request, BUSINESS, user);
       if (!String(request.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
         throw new HostError(415, '请以表单提交');
       }
@@ -89,7 +86,7 @@ export default async function taskLearn(app: FastifyInstance): Promise<void> {
   app.post<{ Body: BeginBody }>(
     '/task-basic/task/learn/beginTask',
     {
-      preHandler: requireUser,
+      config,
       schema: {
         body: {
           type: 'object',
@@ -100,7 +97,6 @@ export default async function taskLearn(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const user = currentUser(request);
-      checkCourseHeaders(request, BUSINESS, user);
       const { courseTaskId, taskCode, taskId } = request.body;
       const found = findLesson(courseTaskId);
       if (!found || found.lesson.taskId !== taskId || found.lesson.taskCode !== taskCode) throw new HostError(404, '学习任务不存在');
@@ -112,7 +108,7 @@ export default async function taskLearn(app: FastifyInstance): Promise<void> {
   app.post<{ Body: SubmitBody }>(
     '/task-basic/task/learn/submitActionItem',
     {
-      preHandler: requireUser,
+      config,
       schema: {
         body: {
           type: 'object',
@@ -123,7 +119,6 @@ export default async function taskLearn(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const user = currentUser(request);
-      checkCourseHeaders(request, BUSINESS, user);
       const body = request.body;
       const state = courseVideo(app);
       const post = { userId: user.info.userId ?? '', body: structuredClone(body), accepted: false };
