@@ -118,9 +118,13 @@ describe('the headers of the app', () => {
     expect((await callProbe({ authorization: STUDENT, 'x-business-header': business })).statusCode).toBe(status);
   });
 
-  it('let a route leave out `platform` for calls that bypass the request wrapper', async () => {
-    probe({ auth: 'bearer', platform: false });
-    expect((await callProbe({ authorization: STUDENT, platform: undefined })).statusCode).toBe(200);
+  it.each<[RouteChecks['via'], Record<string, undefined>, number]>([
+    ['stream', { platform: undefined }, 200],
+    ['stream', { 'x-business-header': undefined }, 400],
+    ['browser', { platform: undefined, 'x-business-header': undefined }, 200],
+  ])('of a call sent by the app\'s %s, left out as %j, answer %i', async (via, left, status) => {
+    probe({ auth: 'none', via });
+    expect((await callProbe(left)).statusCode).toBe(status);
   });
 });
 

@@ -24,8 +24,12 @@ export interface RouteChecks {
    * `x-tenant-header` naming one of the user's tenants, on the calls of the enterprise scene only.
    */
   learnScene?: 'live' | 'enterprise';
-  /** False for the calls that leave the app outside its request wrapper and so carry no `platform` (the AI streams). */
-  platform?: false;
+  /**
+   * How the app sends the call: `request` (the default) through its request wrapper, with
+   * `platform` and the business header; `stream` from its event-stream view, with the business
+   * header only (the AI answers); `browser` by the browser itself, an image or a link, with neither.
+   */
+  via?: 'request' | 'stream' | 'browser';
 }
 
 declare module 'fastify' {
@@ -45,7 +49,7 @@ declare module 'fastify' {
     client?: RouteChecks['client'];
     business?: RouteChecks['business'];
     learnScene?: RouteChecks['learnScene'];
-    platform?: RouteChecks['platform'];
+    via?: RouteChecks['via'];
   }
 }
 
@@ -178,14 +182,17 @@ function checkScene(request: FastifyRequest, scene: RouteChecks['learnScene']): 
 }
 
 function checkHeaders(request: FastifyRequest, checks: RouteChecks): Refusal | undefined {
-  if (checks.platform !== false) {
+  const via = checks.via ?? 'request';
+  if (via === 'request') {
     const refused = expectHeader(request, 'platform', '平台标识', [APP_PLATFORM]);
     if (refused) return refused;
   }
-  const servicePath = pathOf(request.url).slice(API_PREFIX.length);
-  const business = checks.business ?? businessHeaderFor(servicePath);
-  const refused = expectHeader(request, 'x-business-header', '业务标识', typeof business === 'string' ? [business] : business);
-  return refused ?? checkScene(request, checks.learnScene);
+  if (via !== 'browser') {
+    const business = checks.business ?? businessHeaderFor(pathOf(request.url).slice(API_PREFIX.length));
+    const refused = expectHeader(request, 'x-business-header', '业务标识', typeof business === 'string' ? [business] : business);
+    if (refused) return refused;
+  }
+  return checkScene(request, checks.learnScene);
 }
 
 /**

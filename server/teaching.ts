@@ -1,16 +1,11 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fail } from './http.ts';
 import { hoursFromNow, localText } from './clock.ts';
 import teaching from './fixtures/teaching.json' with { type: 'json' };
 
 export type TeachingFixtures = typeof teaching;
 export type FixtureTask = TeachingFixtures['students']['gid-1001']['taskGroups'][number]['classTaskList'][number];
 
-/** preHandler of the teaching platform's routes: they belong to the business "qmbr" and say so in a header. */
-export async function requireTeachBusiness(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-  if (request.headers['x-business-header'] === 'qmbr') return undefined;
-  return reply.code(400).send(fail(400, '缺少业务标识'));
-}
+/** What the teaching platform's routes ask of a call: a signed-in user, and the business "qmbr" in its header. */
+export const TEACH_CHECKS = { auth: 'bearer', business: 'qmbr' } as const;
 
 type ExamWindow = { id: string; startOffsetHours: number; endOffsetHours: number; asText?: boolean };
 

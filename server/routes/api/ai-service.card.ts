@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, ok, requireUser } from '../../http.ts';
+import { currentUser, ok } from '../../http.ts';
 import graph from '../../fixtures/graph.json' with { type: 'json' };
 import study from '../../fixtures/study.json' with { type: 'json' };
 
@@ -30,7 +30,7 @@ export default async function aiCardService(app: FastifyInstance): Promise<void>
   // The graph's top level is shown on the home tab to signed-out visitors as well.
   app.post<{ Querystring: { nodeId?: string; nodeType?: string } }>(
     '/ai-service/ai/card/inner/card/graph',
-    { schema: { querystring: { type: 'object', properties: { nodeId: { type: 'string' }, nodeType: { type: 'string' } } } } },
+    { config: { auth: 'none' }, schema: { querystring: { type: 'object', properties: { nodeId: { type: 'string' }, nodeType: { type: 'string' } } } } },
     async (request) => {
       const { nodeId = '', nodeType = '' } = request.query;
       const books = graph.books as GraphNode[];
@@ -41,7 +41,7 @@ export default async function aiCardService(app: FastifyInstance): Promise<void>
 
   app.post<{ Querystring: { pageNo: number; pageSize: number } }>(
     '/ai-service/ai/card/inner/card/user/learn/record',
-    { preHandler: requireUser, schema: { querystring: pageQuery, body: { type: 'object' } } },
+    { config: { auth: 'bearer' }, schema: { querystring: pageQuery, body: { type: 'object' } } },
     async (request) => {
       const gid = currentUser(request).info.gid ?? '';
       const rows = (study.cardRecords as Record<string, unknown[]>)[gid] ?? [];

@@ -90,13 +90,9 @@ function playStream(app: FastifyInstance, request: FastifyRequest, reply: Fastif
   return reply.code(200).header('cache-control', 'no-cache').type('text/event-stream; charset=utf-8').send(body);
 }
 
-/**
- * The AI service's answer streams; every one of them needs a signed-in user. The app posts them
- * from its stream view rather than through its request wrapper, so they carry the token and the
- * business header but no `platform`.
- */
+/** The AI service's answer streams; every one of them needs a signed-in user. */
 export default async function aiServiceChat(app: FastifyInstance): Promise<void> {
-  const config: RouteChecks = { auth: 'bearer', platform: false };
+  const config: RouteChecks = { auth: 'bearer', via: 'stream' };
 
   app.post<{ Body: PromptBody }>('/ai-service/ai/chat/inner/chat/create/stream', { config, schema: { body: promptBody } }, async (request, reply) => {
     const question = request.body.promptVariableList.find((entry) => entry.variableKey === 'query')?.variableValue ?? '';

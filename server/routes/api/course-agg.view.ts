@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { ok, requireUser } from '../../http.ts';
-import { requireTeachBusiness, teaching } from '../../teaching.ts';
+import { ok } from '../../http.ts';
+import { TEACH_CHECKS, teaching } from '../../teaching.ts';
 
 const viewBody = {
   type: 'object',
@@ -18,7 +18,7 @@ const viewBody = {
 export default async function resourceViewService(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { courseResourceId?: string } }>(
     '/course-agg/cou/view/real/res/view',
-    { preHandler: [requireUser, requireTeachBusiness], schema: { body: viewBody } },
+    { config: TEACH_CHECKS, schema: { body: viewBody } },
     async (request) => {
       const id = request.body.courseResourceId ?? '';
       return ok(Object.hasOwn(teaching.previews, id) ? { token: `view-${id}`, courseResourceId: id } : {});

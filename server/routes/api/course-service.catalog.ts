@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HostError, UNAUTHORIZED_MESSAGE, currentUser, ok, requireUser } from '../../http.ts';
+import { HostError, currentUser, ok } from '../../http.ts';
 import { localText, minutesFromNow } from '../../clock.ts';
 import catalog from '../../fixtures/course-catalog.json' with { type: 'json' };
 import lives from '../../fixtures/lives.json' with { type: 'json' };
@@ -29,20 +29,11 @@ function page<T>(rows: T[], pageNo = 1, pageSize = 10) {
   return { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
 }
 
-/** The signed-in user when a token is sent; the live list also answers visitors, who have signed up for nothing. */
-function optionalUser(app: FastifyInstance, request: FastifyRequest) {
-  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-  if (!match) return undefined;
-  const user = app.state.userByToken(match[1]);
-  if (!user) throw new HostError(401, UNAUTHORIZED_MESSAGE);
-  return user;
-}
-
 function liveClasses(app: FastifyInstance, request: FastifyRequest, body: ListBody) {
   if (!body.categoryIds?.map(String).includes(LIVE_CATEGORY)) throw new HostError(400, '请求参数不正确：缺少直播分类');
   const statuses = LIVE_STATUS_BY_TAB[body.liveStatus ?? ''];
   if (!statuses) throw new HostError(400, '请求参数不正确：直播状态');
-  const gid = optionalUser(app, request)?.info.gid ?? '';
+  const gid = request.user?.info.gid ?? '';
   const signUps = app.state.slice<Map<string, Set<string>>>('live-sign-ups', () => new Map());
   const now = Date.now();
   const rows = lives.classes
@@ -64,9 +55,8 @@ function liveClasses(app: FastifyInstance, request: FastifyRequest, body: ListBo
   return page(rows, body.pageNo, body.pageSize);
 }
 
-function certificationCourses(app: FastifyInstance, request: FastifyRequest, body: ListBody) {
-  const user = optionalUser(app, request);
-  if (!user) throw new HostError(401, UNAUTHORIZED_MESSAGE);
+function certificationCourses(request: FastifyRequest, body: ListBody) {
+  const user = currentUser(request);
   if (body.tenantId && !user.tenants.some((t) => t.id === body.tenantId)) throw new HostError(403, '您不是该企业的员工');
   const wanted = new Set((body.categoryIds ?? []).map(String));
   const root = study.certificationTree.children.find((c) => c.code === 'qfvip04')?.id;
@@ -102,10 +92,11 @@ function coursesOfCategories(ids: string[]): Set<string> {
 }
 
 export default async function courseCatalog(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: ListBody }>('/course-service/cou/generalcourse/list', { schema: { body: listBody } }, async (request) => {
+  // Visitors see the lists too; the live list tells a signed-in user what they signed up for.
+  app.post<{ Body: ListBody }>('/course-service/cou/generalcourse/list', { config: { auth: 'optional' }, schema: { body: listBody } }, async (request) => {
     const body = request.body ?? {};
     if (body.businessId === 'live') return ok(liveClasses(app, request, body));
-    if (body.businessId === 'KRVTQ') return ok(certificationCourses(app, request, body));
+    if (body.businessId === 'KRVTQ') return ok(certificationCourses(request, body));
     const { categoryIds, name, pageNo = 1, pageSize = 10 } = body;
     const inCategories = categoryIds?.length ? coursesOfCategories(categoryIds) : undefined;
     const found = app.state.data.courses.filter(
@@ -116,7 +107,7 @@ export default async function courseCatalog(app: FastifyInstance): Promise<void>
 
   app.post<{ Querystring: { categoryCode?: string } }>(
     '/course-service/cou/course/category/categoryTreeList',
-    { schema: { querystring: { type: 'object', required: ['categoryCode'], properties: { categoryCode: { type: 'string' } } } } },
+    { config: { auth: 'none' }, schema: { querystring: { type: 'object', required: ['categoryCode'], properties: { categoryCode: { type: 'string' } } } } },
     async (request) => {
       const { categoryCode } = request.query;
       if (categoryCode === study.certificationTree.code) return ok([structuredClone(study.certificationTree) as CategoryNode]);
@@ -131,7 +122,7 @@ export default async function courseCatalog(app: FastifyInstance): Promise<void>
   app.post<{ Body: { tenantId?: string; pageNo?: number; pageSize?: number } }>(
     '/course-service/tob/open/course/userCourseList',
     {
-      preHandler: requireUser,
+      config: { auth: 'bearer' },
       schema: {
         body: {
           type: 'object',
@@ -150,14 +141,14 @@ export default async function courseCatalog(app: FastifyInstance): Promise<void>
 
   app.post(
     '/course-service/tob/open/course/userTenantList',
-    { preHandler: requireUser, schema: { body: { type: 'object' } } },
+    { config: { auth: 'bearer' }, schema: { body: { type: 'object' } } },
     async (request) => ok(currentUser(request).tenants),
   );
 
   for (const kind of ['businesses', 'qualities'] as const) {
     app.get<{ Querystring: { pageNo?: number; pageSize?: number } }>(
       `/course-service/partnercourses/${kind}`,
-      { preHandler: requireUser, schema: { querystring: pageQuery } },
+      { config: { auth: 'bearer' }, schema: { querystring: pageQuery } },
       async (request) => {
         const { pageNo = 1, pageSize = 10 } = request.query;
         const rows = catalog.partnerCourses[kind];

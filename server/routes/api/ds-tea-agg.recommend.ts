@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HostError, ok } from '../../http.ts';
+import { ok } from '../../http.ts';
 import recommendations from '../../fixtures/recommendations.json' with { type: 'json' };
 
 const pageQuery = {
@@ -12,9 +12,8 @@ const pageQuery = {
 export default async function recommendService(app: FastifyInstance): Promise<void> {
   app.post<{ Querystring: { pageNo: number; pageSize: number } }>(
     '/ds-tea-agg/inner/recommend/recommendList',
-    { schema: { querystring: pageQuery } },
+    { config: { auth: 'none', business: 'qmbr' }, schema: { querystring: pageQuery } },
     async (request) => {
-      if (request.headers['x-business-header'] !== 'qmbr') throw new HostError(400, '缺少业务标识');
       const { pageNo, pageSize } = request.query;
       return ok({ records: recommendations.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: recommendations.length });
     },

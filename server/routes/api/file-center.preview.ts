@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { HostError, ok, requireUser } from '../../http.ts';
-import { requireTeachBusiness, teaching } from '../../teaching.ts';
+import { HostError, ok } from '../../http.ts';
+import { TEACH_CHECKS, teaching } from '../../teaching.ts';
 
 const previews = teaching.previews as Record<string, { fileType: string; previewUrl: string }>;
 const covers = teaching.covers as Record<string, string>;
@@ -9,7 +9,7 @@ export default async function filePreviewService(app: FastifyInstance): Promise<
   app.get<{ Querystring: { token: string; v: string } }>(
     '/file-center/preview/url',
     {
-      preHandler: [requireUser, requireTeachBusiness],
+      config: TEACH_CHECKS,
       schema: { querystring: { type: 'object', required: ['token', 'v'], properties: { token: { type: 'string', minLength: 1 }, v: { const: 'v2' } } } },
     },
     async (request) => {
@@ -22,7 +22,7 @@ export default async function filePreviewService(app: FastifyInstance): Promise<
   // Images named by a file id are shown through this address, fetched by the picture itself without a token.
   app.get<{ Querystring: { id: string } }>(
     '/file-center/preview/url/ret',
-    { schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1 } } } } },
+    { config: { auth: 'none', via: 'browser' }, schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1 } } } } },
     async (request, reply) => {
       const target = Object.hasOwn(covers, request.query.id) ? covers[request.query.id] : undefined;
       if (!target) throw new HostError(404, '文件不存在');

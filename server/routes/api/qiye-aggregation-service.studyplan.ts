@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HostError, currentUser, requireUser } from '../../http.ts';
+import { HostError, currentUser } from '../../http.ts';
 import type { DemoUser } from '../../types.ts';
 import study from '../../fixtures/study.json' with { type: 'json' };
 
@@ -37,11 +37,11 @@ const plansOf = (tenantId: string, yunid: string) => study.studyPlans.filter((p)
 const planInfo = ({ items: _items, tenantId: _t, yunid: _y, ...plan }: Plan) => plan;
 
 export default async function studyPlanService(app: FastifyInstance): Promise<void> {
-  app.addHook('preHandler', requireUser);
+  const config = { auth: 'bearer' } as const;
 
   app.get<{ Params: PlanPath; Querystring: PlanPath & { page: number; size: number } }>(
     `${AGG}/tenants/:tenantId/employees/users/:yunid/studyplans`,
-    { schema: { params: ids('tenantId', 'yunid'), querystring: listQuery } },
+    { config, schema: { params: ids('tenantId', 'yunid'), querystring: listQuery } },
     async (request) => {
       ownEmployee(request);
       const { page, size } = request.query;
@@ -52,7 +52,7 @@ export default async function studyPlanService(app: FastifyInstance): Promise<vo
 
   app.get<{ Params: Required<PlanPath>; Querystring: PlanPath }>(
     `${AGG}/tenants/:tenantId/employees/users/:yunid/studyplans/:planId/info`,
-    { schema: { params: ids('tenantId', 'yunid', 'planId'), querystring: ids('tenantId', 'yunid', 'planId') } },
+    { config, schema: { params: ids('tenantId', 'yunid', 'planId'), querystring: ids('tenantId', 'yunid', 'planId') } },
     async (request) => {
       ownEmployee(request);
       const plan = plansOf(request.params.tenantId, request.params.yunid).find((p) => p.id === request.params.planId);
@@ -63,7 +63,7 @@ export default async function studyPlanService(app: FastifyInstance): Promise<vo
 
   app.get<{ Params: Required<PlanPath>; Querystring: PlanPath & { page: number; size: number } }>(
     `${AGG}/tenants/:tenantId/users/:yunid/studyplans/:planId/planitems`,
-    { schema: { params: ids('tenantId', 'yunid', 'planId'), querystring: { ...listQuery, required: [...listQuery.required, 'planId'] } } },
+    { config, schema: { params: ids('tenantId', 'yunid', 'planId'), querystring: { ...listQuery, required: [...listQuery.required, 'planId'] } } },
     async (request) => {
       ownEmployee(request);
       const plan = plansOf(request.params.tenantId, request.params.yunid).find((p) => p.id === request.params.planId);
@@ -75,7 +75,7 @@ export default async function studyPlanService(app: FastifyInstance): Promise<vo
 
   app.get<{ Params: PlanPath; Querystring: PlanPath }>(
     `${AGG}/tenants/:tenantId/employees/users/:yunid/vipassignments/lasteffective`,
-    { schema: { params: ids('tenantId', 'yunid'), querystring: ids('tenantId', 'yunid') } },
+    { config, schema: { params: ids('tenantId', 'yunid'), querystring: ids('tenantId', 'yunid') } },
     async (request) => {
       ownEmployee(request);
       return study.effectiveVipAssignments.filter((a) => a.tenantId === request.params.tenantId && a.yunid === request.params.yunid);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HostError, currentUser, ok, requireUser } from '../../http.ts';
-import { requireTeachBusiness, teaching } from '../../teaching.ts';
+import { HostError, currentUser, ok } from '../../http.ts';
+import { TEACH_CHECKS, teaching } from '../../teaching.ts';
 
 interface SignBody {
   contentItemId: string;
@@ -45,7 +45,7 @@ export default async function signService(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { contentItemId: string; userId: string } }>(
     '/study-agg/study/activity/signNew/get',
     {
-      preHandler: [requireUser, requireTeachBusiness],
+      config: TEACH_CHECKS,
       schema: { body: { type: 'object', required: ['contentItemId', 'userId'], properties: { contentItemId: TEXT, userId: TEXT } } },
     },
     async (request) => {
@@ -58,7 +58,7 @@ export default async function signService(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: SignBody }>(
     '/study-agg/study/activity/signNew/save',
-    { preHandler: [requireUser, requireTeachBusiness], schema: { body: saveBody } },
+    { config: TEACH_CHECKS, schema: { body: saveBody } },
     async (request) => {
       const { contentItemId, userId, taskId, signParam } = request.body;
       ownUserId(request, userId);

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app.ts';
+import { fromApp, type AppRequest } from '../../testing.ts';
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 const STUDENT = bearer('demo-token-student');
@@ -20,7 +21,7 @@ beforeAll(async () => {
 beforeEach(() => app.state.reset());
 afterAll(() => app.close());
 
-const call = (options: InjectOptions) => app.inject(options);
+const call = (options: AppRequest) => app.inject(fromApp(options));
 
 describe('home feed and graph', () => {
   it('pages the recommendations for a visitor and wants the business header', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { HostError, currentUser, ok, requireUser } from '../../http.ts';
-import { requireTeachBusiness, taskAsServed, teaching } from '../../teaching.ts';
+import { HostError, currentUser, ok } from '../../http.ts';
+import { TEACH_CHECKS, taskAsServed, teaching } from '../../teaching.ts';
 
 const teacherListBody = {
   type: 'object',
@@ -16,7 +16,7 @@ const studentTaskBody = {
 export default async function teachingActivities(app: FastifyInstance): Promise<void> {
   app.post(
     '/tea-act-agg/v1/tea/teach/act/teachingcourse/teacher/list',
-    { preHandler: [requireUser, requireTeachBusiness], schema: { body: teacherListBody } },
+    { config: TEACH_CHECKS, schema: { body: teacherListBody } },
     async (request) => {
       const teacher = (teaching.teachers as Record<string, { courses: unknown[] }>)[currentUser(request).info.gid ?? ''];
       return ok(structuredClone(teacher?.courses ?? []));
@@ -26,7 +26,7 @@ export default async function teachingActivities(app: FastifyInstance): Promise<
   // Form fields arrive as texts: a student's filter is "true", "false" or absent.
   app.post<{ Body: { courseId?: string; finished?: 'true' | 'false' } }>(
     '/tea-act-agg/v1/tea/teach/act/teachingcourse/student/all/task/resource/list',
-    { preHandler: [requireUser, requireTeachBusiness], schema: { body: studentTaskBody } },
+    { config: TEACH_CHECKS, schema: { body: studentTaskBody } },
     async (request) => {
       const user = currentUser(request);
       const student = teaching.students[user.info.gid as keyof typeof teaching.students];

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, ok, requireUser } from '../../http.ts';
-import { requireTeachBusiness, teaching } from '../../teaching.ts';
+import { currentUser, ok } from '../../http.ts';
+import { TEACH_CHECKS, teaching } from '../../teaching.ts';
 
 export default async function teachingClasses(app: FastifyInstance): Promise<void> {
   app.post(
     '/tea-relation-basic/tea/teach/organization/manage/get/orglist',
     {
-      preHandler: [requireUser, requireTeachBusiness],
+      config: TEACH_CHECKS,
       schema: { body: { type: 'object', required: ['status'], properties: { status: { const: 'INUSE' } } } },
     },
     async (request) => {
