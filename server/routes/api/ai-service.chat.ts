@@ -103,7 +103,7 @@ export default async function aiServiceChat(app: FastifyInstance): Promise<void>
     playStream(app, request, reply, `${request.body.length} answers`, fixtures.mbti),
   );
 
-  app.post<{ Body: PromptBody }>('/ai-service/ai/practice/range/inner/doubt', { preHandler, schema: { body: promptBody } }, async (request, reply) => {
+  app.post<{ Body: PromptBody }>('/ai-service/ai/practice/range/inner/doubt', { config, schema: { body: promptBody } }, async (request, reply) => {
     const question = request.body.promptVariableList.find((entry) => entry.variableKey === 'query')?.variableValue ?? '';
     return playStream(app, request, reply, question, fixtures.doubt);
   });

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../app.ts';
 import { gradeCourseHandIn } from '../../exercise.ts';
+import { fromApp, type AppRequest } from '../../testing.ts';
 
 const STUDENT = { authorization: 'Bearer demo-token-student' };
 const TEACHER = { authorization: 'Bearer demo-token-teacher' };
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-const call = (options: InjectOptions) => app.inject(options);
+const call = (options: AppRequest) => app.inject(fromApp(options));
 const form = (record: Record<string, string>) => new URLSearchParams(record).toString();
 const encode = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
 

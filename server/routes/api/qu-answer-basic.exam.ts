@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { HostError, currentUser, ok, requireUser } from '../../http.ts';
+import { HostError, currentUser, ok } from '../../http.ts';
 import {
   answeringPaper,
   decodeSubmission,
@@ -40,9 +40,9 @@ function requireForm(contentType: string | undefined): void {
 }
 
 export default async function quAnswerExam(app: FastifyInstance): Promise<void> {
-  app.addHook('preHandler', requireUser);
+  const config = { auth: 'bearer' } as const;
 
-  app.post<{ Body: { examId: string | number } }>('/qu-answer-basic/quanswer/answer/exam/enter', { schema: { body: enterBody } }, async (request) => {
+  app.post<{ Body: { examId: string | number } }>('/qu-answer-basic/quanswer/answer/exam/enter', { config, schema: { body: enterBody } }, async (request) => {
     const exam = findExam(String(request.body.examId));
     // The host answers an unknown exam inside the envelope, not with an HTTP error.
     if (!exam) return { success: false, code: 404, message: '考试不存在或已下架' };
@@ -68,7 +68,7 @@ export default async function quAnswerExam(app: FastifyInstance): Promise<void> 
 
   app.post<{ Body: { examId: string; recordCode: string } }>(
     '/qu-answer-basic/quanswer/answer/answerSepPaperData',
-    { schema: { body: paperBody } },
+    { config, schema: { body: paperBody } },
     async (request) => {
       requireForm(request.headers['content-type']);
       const exam = findExam(request.body.examId);
@@ -77,7 +77,7 @@ export default async function quAnswerExam(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.post<{ Body: { recordData: string } }>('/qu-answer-basic/quanswer/answer/submit', { schema: { body: submitBody } }, async (request) => {
+  app.post<{ Body: { recordData: string } }>('/qu-answer-basic/quanswer/answer/submit', { config: { ...config, learnScene: 'enterprise' }, schema: { body: submitBody } }, async (request) => {
     const user = currentUser(request);
     const submission = decodeSubmission(request.body.recordData);
     if (submission.userId !== user.info.userId) throw new HostError(403, '答卷不属于当前用户');
@@ -109,7 +109,7 @@ export default async function quAnswerExam(app: FastifyInstance): Promise<void> 
 
   app.post<{ Body: { examId: string; userId: string; reqKey: string; questionId?: string } }>(
     '/qu-answer-basic/quanswer/ansresult/query/answerScoreResultReal',
-    { schema: { body: resultBody } },
+    { config, schema: { body: resultBody } },
     async (request) => {
       requireForm(request.headers['content-type']);
       const user = currentUser(request);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { HostError, currentUser, ok, requireUser } from '../../http.ts';
+import { HostError, currentUser, ok } from '../../http.ts';
 import { courseHandInKey, exerciseState } from '../../exercise.ts';
 
 const text = { type: 'string', minLength: 1 } as const;
@@ -26,7 +26,7 @@ export default async function taskExam(app: FastifyInstance): Promise<void> {
   app.post<{ Querystring: RecordQuery }>(
     '/task-basic/task/learn/task/submit/record',
     {
-      preHandler: requireUser,
+      config: { auth: 'bearer' },
       schema: {
         querystring: {
           type: 'object',

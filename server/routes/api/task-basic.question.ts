@@ -1,16 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { HostError, currentUser, fail, ok, requireUser } from '../../http.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HostError, currentUser, ok } from '../../http.ts';
 import { exerciseState } from '../../exercise.ts';
 
 const TOPIC_CODE = 'tbqr_tk';
 const BOOK_HEADER = 'tbqr';
 const text = { type: 'string', minLength: 1 } as const;
 const topic = { type: 'string', const: TOPIC_CODE } as const;
-
-async function requireBookHeader(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
-  if (request.headers['x-business-header'] === BOOK_HEADER) return undefined;
-  return reply.code(400).send(fail(400, '缺少业务标识'));
-}
 
 interface CollectBody {
   questionId: string;
@@ -23,7 +18,8 @@ interface CollectBody {
 
 /** The practice question book: which questions the user collected. */
 export default async function taskQuestion(app: FastifyInstance): Promise<void> {
-  const preHandler = [requireUser, requireBookHeader];
+  // The question book belongs to the practice business line, which names itself in the header.
+  const config = { auth: 'bearer', business: BOOK_HEADER } as const;
   const booked = (request: FastifyRequest) => {
     const state = exerciseState(app);
     const userId = currentUser(request).info.userId ?? '';
@@ -37,14 +33,14 @@ export default async function taskQuestion(app: FastifyInstance): Promise<void> 
 
   app.get<{ Querystring: { questionId: string; topicCode: string } }>(
     '/task-basic/task/question/collectState',
-    { preHandler, schema: { querystring: { type: 'object', required: ['questionId', 'topicCode'], properties: { questionId: text, topicCode: topic } } } },
+    { config, schema: { querystring: { type: 'object', required: ['questionId', 'topicCode'], properties: { questionId: text, topicCode: topic } } } },
     async (request) => ok(booked(request).has(request.query.questionId)),
   );
 
   app.post<{ Body: CollectBody }>(
     '/task-basic/task/question/collect',
     {
-      preHandler,
+      config,
       schema: {
         body: {
           type: 'object',
@@ -64,7 +60,7 @@ export default async function taskQuestion(app: FastifyInstance): Promise<void> 
   app.put<{ Body: { questionId: string; examId: string; topicCode: string } }>(
     '/task-basic/task/question/uncollect',
     {
-      preHandler,
+      config,
       schema: { body: { type: 'object', required: ['questionId', 'examId', 'topicCode'], properties: { questionId: text, examId: text, topicCode: topic } } },
     },
     async (request) => {
