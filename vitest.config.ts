@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     restoreMocks: true,
+    // The stand-in's tests build a whole server each; on a busy machine that alone takes seconds.
+    testTimeout: 15000,
     // Vant's modules import their style sheets; inlined, Vite's CSS handling takes them.
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,3 +1,4 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { installCors, installStandInHooks } from './hooks.ts';
@@ -25,18 +26,27 @@ const API_DIR = fileURLToPath(new URL('./routes/api/', import.meta.url));
 const API_FILES = readdirSync(API_DIR)
   .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
   .sort();
+// Loaded once with this module, so that building a server (once per test) only registers them.
+const API_PLUGINS = await Promise.all(
+  API_FILES.map(async (file) => ((await import(new URL(`./routes/api/${file}`, import.meta.url).href)) as { default: FastifyPluginAsync }).default),
+);
 
 const apiServices: FastifyPluginAsync = async (api) => {
   api.addHook('onRoute', declareRouteChecks);
-  for (const file of API_FILES) {
-    const mod = (await import(new URL(`./routes/api/${file}`, import.meta.url).href)) as { default: FastifyPluginAsync };
-    await api.register(mod.default);
-  }
+  for (const plugin of API_PLUGINS) await api.register(plugin);
 };
 
+// One validator compiler for every server of the process: tests build a server each, and
+// compiling the routes' schemas anew each time would be most of the cost.
+const validators = AjvCompiler();
+
 export function buildServer(opts: BuildOptions): FastifyInstance {
-  // Ids arrive as numbers or as texts, so schemas may name both types.
-  const app = Fastify({ logger: opts.logger ?? false, ajv: { customOptions: { allowUnionTypes: true } } });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    // Ids arrive as numbers or as texts, so schemas may name both types.
+    ajv: { customOptions: { allowUnionTypes: true } },
+    schemaController: { compilersFactory: { buildValidator: validators } },
+  });
   app.decorate('state', new StandInState());
   app.decorateRequest('user', null);
   app.decorateRequest('record', null);
