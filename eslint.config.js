@@ -40,4 +40,18 @@ export default [
       ],
     },
   },
+  {
+    // The build takes the app's own modules to do nothing on load (vite.config.ts), so that an index
+    // imported for one helper leaves the rest of its folder out: they are imported for what they export.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[specifiers.length=0][source.value=/^(@\\/|\\.)(?!.*\\.css$)/]',
+          message: 'Import an app module for what it exports; the build drops modules whose exports go unused.',
+        },
+      ],
+    },
+  },
 ];

@@ -24,6 +24,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rolldownOptions: {
+      // The app's own modules do nothing on load (lint keeps it so): one whose exports go unused is
+      // left out, so the entry can import a helper from a widget's index without its components.
+      treeshake: { moduleSideEffects: (id: string) => (/\/src\/[^?]*\.(ts|vue)$/.test(id) ? false : undefined) },
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,

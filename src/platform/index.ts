@@ -10,12 +10,14 @@ export {
   onLoad, onShow, onReady, onHide, onUnload, onBackPress, onPullDownRefresh, onReachBottom, onPageScroll,
   onShareAppMessage, onNavigationBarButtonTap, onLaunch, onAppShow, onAppHide, usePage,
 } from './lifecycle';
+export { prepareQueryEncoder, stringifyQuery } from './query';
 export { request, headerValue, setRequestTimeout, type PlatformRequestOptions, type RequestSuccess, type RequestFailure, type RequestTask, type HttpMethod } from './request';
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync } from './storage';
 export { showToast, hideToast, showLoading, hideLoading, showModal, type ToastOptions, type ModalOptions, type ModalResult } from './feedback';
 export { getSystemInfoSync, getPlatform, getDeviceId, randomUuid, rpx2px, type SystemInfo, type PhonePlatform } from './system';
 export { queryRect, type Rect } from './dom';
 export { createPlatformApp, PageHost } from './app';
+export { afterFirstPagePainted } from './firstPaint';
 export { default as Placeholder } from './components/Placeholder.vue';
 export type { PrivacyPrompt, PrivacySegment } from './privacy';
 export * from './device';

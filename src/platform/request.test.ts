@@ -25,6 +25,8 @@ describe('request operation', () => {
   it.each([
     ['GET data into the query string', { url: '/a', data: { x: 1, y: '中 文' } }, '/a?x=1&y=%E4%B8%AD%20%E6%96%87', undefined],
     ['GET data after an existing query', { url: '/a?k=v', method: 'GET' as const, data: { x: 1 } }, '/a?k=v&x=1', undefined],
+    ['nested GET data, once its encoder has loaded', { url: '/a', data: { f: { t: 'WEIKE' }, ids: [1, 2] } }, '/a?f%5Bt%5D=WEIKE&ids%5B0%5D=1&ids%5B1%5D=2', undefined],
+    ['a nested form body', { url: '/a', method: 'POST' as const, data: { u: { n: 'a b' } }, header: { 'content-type': 'application/x-www-form-urlencoded' } }, '/a', 'u%5Bn%5D=a%20b'],
     ['a JSON body', { url: '/a', method: 'POST' as const, data: { x: 1 } }, '/a', '{"x":1}'],
     ['a form body, header name in any case', { url: '/a', method: 'POST' as const, data: { u: 'a b', p: '&=' }, header: { 'CONTENT-type': 'application/x-www-form-urlencoded' } }, '/a', 'u=a%20b&p=%26%3D'],
     ['a text body as it is', { url: '/a', method: 'POST' as const, data: 'raw', header: { 'content-type': 'text/plain' } }, '/a', 'raw'],
@@ -97,5 +99,13 @@ describe('request operation', () => {
     addInterceptor('request', { invoke: () => false });
     await expect(request({ url: '/a' })).rejects.toEqual({ errMsg: 'request:fail interceptor' });
     expect(calls).toHaveLength(1);
+  });
+
+  it('fails the call through its handlers when an interceptor throws, sending nothing', async () => {
+    addInterceptor('request', { invoke: () => { throw new Error('broken'); } });
+    const fail = vi.fn();
+    await expect(request({ url: '/a', fail })).rejects.toEqual({ errMsg: 'request:fail broken' });
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail broken' });
+    expect(calls).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
-import { stringify } from 'qs';
 import { runInvoke, runOutcome } from './interceptors';
+import { prepareQueryEncoder, stringifyQuery } from './query';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH' | 'HEAD' | 'OPTIONS';
 
@@ -47,7 +47,7 @@ export function headerValue(header: Record<string, string> | undefined, name: st
 
 function withQuery(url: string, data: unknown): string {
   if (data === undefined || data === null || data === '') return url;
-  const text = typeof data === 'string' ? data : stringify(data);
+  const text = typeof data === 'string' ? data : stringifyQuery(data as object);
   if (!text) return url;
   const hashAt = url.indexOf('#');
   const base = hashAt < 0 ? url : url.slice(0, hashAt);
@@ -55,11 +55,15 @@ function withQuery(url: string, data: unknown): string {
   return `${base}${base.includes('?') ? '&' : '?'}${text}${hash}`;
 }
 
+function isFormBody(header: Record<string, string>): boolean {
+  return (headerValue(header, 'content-type') ?? '').toLowerCase().includes('application/x-www-form-urlencoded');
+}
+
 function encodeBody(data: unknown, header: Record<string, string>): BodyInit | undefined {
   if (data === undefined || data === null) return undefined;
   const type = headerValue(header, 'content-type') ?? '';
-  if (type.toLowerCase().includes('application/x-www-form-urlencoded')) {
-    return typeof data === 'string' ? data : stringify(data);
+  if (isFormBody(header)) {
+    return typeof data === 'string' ? data : stringifyQuery(data as object);
   }
   if (typeof data === 'string' || data instanceof ArrayBuffer || data instanceof Blob || data instanceof FormData) {
     return data as BodyInit;
@@ -94,49 +98,63 @@ export function request(input: PlatformRequestOptions): RequestTask {
       callSafely('interceptor fail', (e: RequestFailure) => runOutcome('request', 'fail', e), err);
       reject(err);
     };
-    if (!runInvoke('request', options)) {
+    let allowed: boolean;
+    try {
+      allowed = runInvoke('request', options);
+    } catch (e) {
+      // An interceptor that throws fails the call through its handlers rather than leaving them unanswered.
+      fail(`request:fail ${(e as Error)?.message ?? 'interceptor'}`);
+      return;
+    }
+    if (!allowed) {
       fail('request:fail interceptor');
       return;
     }
     const method = (options.method ?? 'GET').toUpperCase() as HttpMethod;
     const header = options.header ?? {};
     const bodyless = method === 'GET' || method === 'HEAD';
-    const url = bodyless ? withQuery(options.url, options.data) : options.url;
-    const body = bodyless ? undefined : encodeBody(options.data, header);
-    const timer = setTimeout(() => {
-      reason = 'timeout';
-      controller.abort();
-    }, options.timeout ?? defaultTimeout);
+    const send = () => {
+      const url = bodyless ? withQuery(options.url, options.data) : options.url;
+      const body = bodyless ? undefined : encodeBody(options.data, header);
+      const timer = setTimeout(() => {
+        reason = 'timeout';
+        controller.abort();
+      }, options.timeout ?? defaultTimeout);
 
-    fetch(url, { method, headers: header, body, signal: controller.signal })
-      .then(async (res) => {
-        const headers: Record<string, string> = {};
-        res.headers.forEach((v, k) => (headers[k] = v));
-        let data: unknown;
-        if (options.responseType === 'arraybuffer') data = await res.arrayBuffer();
-        else {
-          const text = await res.text();
-          data = text;
-          if ((options.dataType ?? 'json') === 'json' && text) {
-            try {
-              data = JSON.parse(text);
-            } catch {
-              data = text;
+      fetch(url, { method, headers: header, body, signal: controller.signal })
+        .then(async (res) => {
+          const headers: Record<string, string> = {};
+          res.headers.forEach((v, k) => (headers[k] = v));
+          let data: unknown;
+          if (options.responseType === 'arraybuffer') data = await res.arrayBuffer();
+          else {
+            const text = await res.text();
+            data = text;
+            if ((options.dataType ?? 'json') === 'json' && text) {
+              try {
+                data = JSON.parse(text);
+              } catch {
+                data = text;
+              }
             }
           }
-        }
-        return { statusCode: res.status, header: headers, data } satisfies RequestSuccess;
-      })
-      .then(
-        (ok) => {
-          callSafely('success', options.success, ok);
-          callSafely('complete', options.complete, ok);
-          callSafely('interceptor success', (r: RequestSuccess) => runOutcome('request', 'success', r), ok);
-          resolve(ok);
-        },
-        (e: unknown) => fail(`request:fail ${reason ?? (e as Error)?.message ?? 'network'}`),
-      )
-      .finally(() => clearTimeout(timer));
+          return { statusCode: res.status, header: headers, data } satisfies RequestSuccess;
+        })
+        .then(
+          (ok) => {
+            callSafely('success', options.success, ok);
+            callSafely('complete', options.complete, ok);
+            callSafely('interceptor success', (r: RequestSuccess) => runOutcome('request', 'success', r), ok);
+            resolve(ok);
+          },
+          (e: unknown) => fail(`request:fail ${reason ?? (e as Error)?.message ?? 'network'}`),
+        )
+        .finally(() => clearTimeout(timer));
+    };
+    // Nested data for a query or a form body waits for the full encoder; everything else leaves at once.
+    const encoderLoading = bodyless || isFormBody(header) ? prepareQueryEncoder(options.data) : undefined;
+    if (encoderLoading) encoderLoading.then(send, (e: unknown) => fail(`request:fail ${(e as Error)?.message ?? 'encoder'}`));
+    else send();
   });
 
   return Object.assign(promise, {

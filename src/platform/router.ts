@@ -2,6 +2,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type
 import type { AsyncResult, CallbackOptions, PageLoader, PageQuery, RouteDefinition, RouteMetaLike, TabBarLike } from './types';
 import { parseRoute, routeText } from './url';
 import { runInvoke, runOutcome, type InterceptedOperation } from './interceptors';
+import { notePageMounted } from './firstPaint';
 import { markPerformance } from './perf';
 
 export type HookName =
@@ -176,6 +177,7 @@ export function pageSetUp(page: PageInstance): void {
 
 export function pageMounted(page: PageInstance): void {
   markPerformance(`quorvia:mounted:${page.route}`);
+  notePageMounted();
   void nextTick(() => callHooks(page, 'ready'));
 }
 

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActivePinia } from 'pinia';
-import { addInterceptor, removeInterceptor } from '@/platform';
+import { addInterceptor, prepareQueryEncoder, removeInterceptor } from '@/platform';
 import { LOGIN_CLIENT_PRESET } from '@/config/constants';
 import { createAppStore } from '@/store';
 import { useUserStore } from '@/store/user';
@@ -41,6 +41,9 @@ beforeEach(() => {
 });
 
 describe('requestInterceptor', () => {
+  // The wrapper has the full encoder loaded before the interceptor sees nested params (request.nested.test.ts).
+  beforeAll(() => prepareQueryEncoder({ nested: {} }));
+
   it.each([
     ['/passport-agg/user/info', { a: 1 }, '/api/passport-agg/user/info?a=1', 'platformExam'],
     ['/task-basic/x?y=1', { b: 2 }, '/api/task-basic/x?y=1&b=2', 'task-basic'],

@@ -1,9 +1,10 @@
-import { stringify } from 'qs';
 import {
   getCurrentPages,
   headerValue,
   navigateTo,
+  prepareQueryEncoder,
   request as platformRequest,
+  stringifyQuery,
   type HttpMethod,
   type Interceptor,
   type PlatformRequestOptions,
@@ -103,7 +104,7 @@ export const requestInterceptor: Interceptor = {
       copyPageSizeToSize(options.data);
     }
     if (options.params !== undefined && options.params !== null) {
-      options.url = `${options.url}${options.url.includes('?') ? '&' : '?'}${stringify(options.params)}`;
+      options.url = `${options.url}${options.url.includes('?') ? '&' : '?'}${stringifyQuery(options.params)}`;
     }
     const businessHeader = businessHeaderOf(url);
     options.url = resolveRequestUrl(options.url);
@@ -159,16 +160,22 @@ function send(options: RequestOptions): Promise<unknown> {
       if (!options.url.includes('.png') && !options.url.includes('.json')) showToast(NETWORK_ERROR_TEXT);
       reject(err);
     };
-    const task = platformRequest({
-      ...options,
-      method: (options.method ?? 'GET').toUpperCase() as HttpMethod,
-      dataType: 'json',
-      responseType: 'text',
-      success: onSuccess,
-      fail: onFail,
-    } as InterceptedRequest);
-    // The handlers above settle the call; the task's own promise only repeats their outcome.
-    task.catch(() => undefined);
+    const dispatch = () => {
+      const task = platformRequest({
+        ...options,
+        method: (options.method ?? 'GET').toUpperCase() as HttpMethod,
+        dataType: 'json',
+        responseType: 'text',
+        success: onSuccess,
+        fail: onFail,
+      } as InterceptedRequest);
+      // The handlers above settle the call; the task's own promise only repeats their outcome.
+      task.catch(() => undefined);
+    };
+    // The interceptor encodes the params as the request leaves; nested ones need the full encoder first.
+    const encoderLoading = prepareQueryEncoder(options.params);
+    if (encoderLoading) encoderLoading.then(dispatch, (e: unknown) => onFail({ errMsg: `request:fail ${(e as Error)?.message ?? 'encoder'}` }));
+    else dispatch();
   });
 }
 
