@@ -155,6 +155,9 @@ const PICTURES: Picture[] = [
   icon('edu-apk/teach/static/login/warn.png', 96, `<circle cx="12" cy="12" r="11" fill="${WARN_SOFT}"/><path d="M12 4.5 20.5 19h-17Z" fill="${WARN}" stroke="${WARN}" stroke-width="1.2" stroke-linejoin="round"/><path d="M12 9.5v4.5" ${stroke('#ffffff', 1.8)}/><circle cx="12" cy="16.6" r="1.05" fill="#ffffff"/>`),
   icon('edu/pm/static/imgs/hidePassWord.png', 48, eye(GREY, false)),
   icon('edu/pm/static/imgs/showPassWord.png', 48, eye(GREY, true)),
+  icon('edu/pm/static/imgs/collect_icon.png', 48, `<path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9Z" ${stroke(GREY, 1.6)}/>`),
+  icon('edu/pm/static/imgs/collected_icon.png', 48, `<path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9Z" fill="${GOLD}" stroke="${GOLD}" stroke-width="1.6" stroke-linejoin="round"/>`),
+  icon('edu/pm/static/imgs/timerIcon.png', 48, `<circle cx="12" cy="13" r="8" ${stroke('#ff3141', 1.8)}/><path d="M12 9v4.2l2.6 1.6M10 2.8h4M18.6 5.6l1.3 1.3" ${stroke('#ff3141', 1.8)}/>`),
 
   // Enterprise switcher.
   icon('edu-apk/teach/imgs/qi-icon.png', 48, `<rect x="1" y="1" width="22" height="22" rx="6" fill="${BRAND}"/><path d="M7 18V7.5l6-2.5v13M13 10h4v8M5.5 18h13" ${stroke('#ffffff', 1.6)}/><path d="M9.3 9.5h1.4M9.3 12.5h1.4M9.3 15.5h1.4" ${stroke('#ffffff', 1.4)}/>`),

@@ -11,7 +11,12 @@ export interface ToastOptions {
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
 
+// One toast shows at a time: a text toast takes the loading indicator's place, and closing the
+// indicator afterwards must leave that text up for its whole duration.
+let loadingUp = false;
+
 export function showToast(options: ToastOptions): void {
+  loadingUp = false;
   vantToast({
     message: options.title,
     type: TOAST_TYPE[options.icon ?? 'none'],
@@ -22,14 +27,18 @@ export function showToast(options: ToastOptions): void {
 }
 
 export function hideToast(): void {
+  loadingUp = false;
   closeToast();
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingUp = true;
   showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, className: 'q-loading' });
 }
 
 export function hideLoading(): void {
+  if (!loadingUp) return;
+  loadingUp = false;
   closeToast();
 }
 

@@ -2,7 +2,7 @@ export * from './types';
 export { parseRoute, parseQuery } from './url';
 export { addInterceptor, removeInterceptor, type Interceptor, type InterceptedOperation } from './interceptors';
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, routeExists, isTabRoute,
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, isTopPage, routeExists, isTabRoute,
   setNavigationBarTitle, setNavigationBarColor, hideTabBar, showTabBar,
   type NavigateOptions, type BackOptions, type PageInstance,
 } from './router';

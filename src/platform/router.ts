@@ -84,6 +84,11 @@ export function topPage(): PageInstance | undefined {
   return runtimeState.stack[runtimeState.stack.length - 1];
 }
 
+/** Whether this page is the one on top of the stack (the one the user sees and taps). */
+export function isTopPage(page: Pick<PageInstance, 'id'> | null | undefined): boolean {
+  return !!page && topPage()?.id === page.id;
+}
+
 /** Every page that is alive: kept tab pages first, then the pages stacked on the current one. */
 export function livePages(): PageInstance[] {
   const pages = [...runtimeState.tabs.values()];

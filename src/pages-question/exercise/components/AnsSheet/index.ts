@@ -1,0 +1,1 @@
+export { default as AnsSheet } from './AnsSheet.vue';

@@ -1,0 +1,1 @@
+export { default as ResultCourse } from './ResultCourse.vue';

@@ -1,0 +1,1 @@
+export { default as ResultDefault } from './ResultDefault.vue';

@@ -1,0 +1,2 @@
+export { default as SubmitModal } from './SubmitModal.vue';
+export * from './types';
