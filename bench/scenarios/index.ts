@@ -1,6 +1,7 @@
 import type { Scenario } from '../scenario';
+import exercise from './exercise';
 import pushBack from './push-back';
 import startup from './startup';
 
 /** Every scenario `npm run bench` runs, in this order; see bench/README.md to add one. */
-export const SCENARIOS: Scenario[] = [startup, pushBack];
+export const SCENARIOS: Scenario[] = [startup, pushBack, exercise];

@@ -16,6 +16,7 @@ export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, ge
 export { showToast, hideToast, showLoading, hideLoading, showModal, type ToastOptions, type ModalOptions, type ModalResult } from './feedback';
 export { getSystemInfoSync, getPlatform, getDeviceId, randomUuid, rpx2px, type SystemInfo, type PhonePlatform } from './system';
 export { queryRect, type Rect } from './dom';
+export { afterNextPaint } from './perf';
 export { createPlatformApp, PageHost } from './app';
 export { afterFirstPagePainted } from './firstPaint';
 export { default as Placeholder } from './components/Placeholder.vue';

@@ -1,5 +1,5 @@
 import { computed, nextTick, ref, useTemplateRef } from 'vue';
-import { isTopPage, onBackPress, onHide, onLoad, onShow, onUnload, usePage } from '@/platform';
+import { afterNextPaint, isTopPage, onBackPress, onHide, onLoad, onShow, onUnload, usePage } from '@/platform';
 import { STORAGE_KEYS } from '@/config/storageKeys';
 import { isAnswered, useExerciseStore, type ExerciseHandle } from '@/components/Exercise';
 import type { RecordInfo } from '@/types/course';
@@ -45,6 +45,12 @@ export function useExercisePage() {
       type: '考试', remarks: '', contentId: exam.id, contentName: exam.name,
       contentId2: task.id, contentName2: task.name, contentId3: task.groupId, contentName3: task.groupName,
     };
+  }
+
+  // Sent once the step has been painted, so paging never waits for the tracker.
+  function track(code: string): void {
+    const query = analyticsQuery();
+    afterNextPaint(() => trackEvent(code, query));
   }
 
   function onAnswer(questionId: string, parentId: string, values: AnswerValue): void {
@@ -161,12 +167,12 @@ export function useExercisePage() {
   function beforeNext(): string | void {
     const current = store.questions[currentNo.value - 1];
     if (!current) return;
-    trackEvent('1090020401010202', analyticsQuery());
+    track('1090020401010202');
     if (readNumber(current.requiredFlag) !== 0 && !isAnswered(store.formModel, current.id)) return REQUIRED_TEXT;
   }
 
   function beforePrev(): void {
-    trackEvent('1090020401010201', analyticsQuery());
+    track('1090020401010201');
   }
 
   async function finish(forced?: boolean): Promise<void> {
