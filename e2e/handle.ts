@@ -12,6 +12,8 @@ export interface QuorviaHandle {
   removeInterceptor: (operation: string) => void;
   navigateTo: (options: { url: string } | string) => Promise<{ errMsg: string }>;
   pages: () => string[];
+  /** Adds a hook to the page on top, as the page itself would register it. */
+  addPageHook: (name: string, fn: (event?: { scrollTop: number }) => void) => void;
 }
 
 export type QuorviaWindow = typeof window & { __quorvia__: QuorviaHandle };

@@ -143,6 +143,18 @@ export async function open(page: Page, hash?: string, query?: Record<string, str
   return top;
 }
 
+/**
+ * The phone sends the app to the background or brings it back: what the browser tells a page
+ * then (a headless browser never hides its pages by itself).
+ */
+export async function setAppVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
 // ---------------------------------------------------------------- checks on every page
 
 /**

@@ -1,14 +1,18 @@
 import { createApp, h, type App, type Component } from 'vue';
 import PageHost from './components/PageHost.vue';
 import { appHooks } from './lifecycle';
-import { configureRouter, navigateTo, reLaunch, routeExists, isTabRoute, setAppVisible, setTopChangeListener, switchTab, topPage, getCurrentPages, type RouterConfig } from './router';
-import { installHistory, startRoute, startSearch, syncAddress } from './history';
+import {
+  configureRouter, navigateTo, reLaunch, routeExists, isTabRoute, setAppVisible, setTopChangeListener, switchTab, topPage, getCurrentPages,
+  type HookName, type RouterConfig,
+} from './router';
+import { installHistory, startRoute, syncAddress } from './history';
 import { applyLayoutVariables } from './system';
 import { parseRoute } from './url';
 import type { LaunchOptions } from './types';
 import { addInterceptor, removeInterceptor } from './interceptors';
 import { ensurePrivacyConsent, type PrivacyPrompt } from './privacy';
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage';
+import { TEST_SWITCHES, testSwitch } from './testSwitches';
 
 export { PageHost };
 
@@ -23,7 +27,7 @@ const DEFAULT_SCENE = 1001;
 
 function launchOptions(entry: string, start: string | null): LaunchOptions {
   const target = start && routeExists(start) ? parseRoute(start) : parseRoute(entry);
-  const sceneText = startSearch().get('scene');
+  const sceneText = testSwitch('scene');
   const scene = sceneText && /^\d+$/.test(sceneText) ? Number(sceneText) : DEFAULT_SCENE;
   return { path: target.path, query: target.query, scene };
 }
@@ -58,6 +62,10 @@ function exposeConsoleHandle(): void {
       removeInterceptor,
       navigateTo,
       pages: () => getCurrentPages().map((p) => p.$page.fullPath),
+      // Hooks as the page on top registers them, so a test hears what the frame and the app call.
+      addPageHook: (name: HookName, fn: (...args: never[]) => unknown) => {
+        topPage()?.hooks[name].push(fn);
+      },
     }),
   });
 }
@@ -82,7 +90,7 @@ export function createPlatformApp(options: PlatformAppOptions): { app: App; star
       await ensurePrivacyConsent(options.privacy);
       installHistory();
       setTopChangeListener(syncAddress);
-      exposeConsoleHandle();
+      if (TEST_SWITCHES) exposeConsoleHandle();
       document.addEventListener('visibilitychange', () => {
         const visible = document.visibilityState === 'visible';
         setAppVisible(visible);

@@ -55,8 +55,3 @@ export function startRoute(): string | null {
   const hash = window.location.hash.replace(/^#\/?/, '');
   return hash ? hash : null;
 }
-
-/** Query keys of the start address before the hash: the runtime reads its own switches there. */
-export function startSearch(): URLSearchParams {
-  return new URLSearchParams(window.location.search);
-}

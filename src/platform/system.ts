@@ -1,4 +1,4 @@
-import { startSearch } from './history';
+import { testSwitch } from './testSwitches';
 import { getStorageSync, setStorageSync } from './storage';
 
 export type PhonePlatform = 'android' | 'ios';
@@ -28,7 +28,7 @@ export interface SystemInfo {
 const DEVICE_ID_KEY = '__device_id__';
 
 function settingPlatform(): PhonePlatform {
-  const fromQuery = startSearch().get('platform');
+  const fromQuery = testSwitch('platform');
   if (fromQuery === 'android' || fromQuery === 'ios') return fromQuery;
   const fromSetting = import.meta.env.VITE_PLATFORM;
   if (fromSetting === 'android' || fromSetting === 'ios') return fromSetting;
@@ -68,7 +68,7 @@ export function getPlatform(): PhonePlatform {
 }
 
 function getInsets(): Insets {
-  insets ??= parseInsets(startSearch().get('insets')) ?? parseInsets(import.meta.env.VITE_SAFE_AREA_INSETS) ?? measuredInsets();
+  insets ??= parseInsets(testSwitch('insets')) ?? parseInsets(import.meta.env.VITE_SAFE_AREA_INSETS) ?? measuredInsets();
   return insets;
 }
 

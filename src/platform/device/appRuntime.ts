@@ -1,4 +1,4 @@
-import { startSearch } from '../history';
+import { testSwitch } from '../testSwitches';
 import { getStorageSync, setStorageSync } from '../storage';
 import { readFileBlob } from './files';
 
@@ -62,8 +62,8 @@ export function configureAppRuntime(installed: InstalledVersion): void {
 }
 
 export function getAppId(): string {
-  // Tests start the app as another app id (the development base) with ?appid= on the start address.
-  const fromAddress = startSearch().get('appid');
+  // A test build can start as another app id (the development base) with ?appid= on the start address.
+  const fromAddress = testSwitch('appid');
   if (fromAddress) return fromAddress;
   const fromSetting = import.meta.env.VITE_APP_ID;
   return typeof fromSetting === 'string' && fromSetting ? fromSetting : DEFAULT_APP_ID;

@@ -1,9 +1,9 @@
-import { startSearch } from '../history';
+import { testSwitch } from '../testSwitches';
 
 /**
  * A browser has no runtime permissions of the phone's kind, so their status is simulated:
- * granted unless the start address says `?permissions=denied` (or `not-determined`), or a test
- * sets it with `setPermissionStatus`. The camera is the exception: unless one of those two
+ * granted unless the start address of a test build says `?permissions=denied` (or `not-determined`),
+ * or a test sets it with `setPermissionStatus`. The camera is the exception: unless one of those two
  * decides, its status is the browser's own (Permissions API) and asking for it is the
  * browser's camera prompt.
  */
@@ -24,7 +24,7 @@ let status: PermissionStatus | null = null;
 let decided = false;
 
 function readStart(): void {
-  const value = startSearch().get('permissions');
+  const value = testSwitch('permissions');
   decided = value !== null && PERMISSION_VALUES.includes(value);
   status = value === 'denied' || value === 'not-determined' ? value : 'granted';
 }
