@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { Icon, Tabbar, TabbarItem } from 'vant';
 import PageHost from './components/PageHost.vue';
 import Placeholder from './components/Placeholder.vue';
 import { configureRouter, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetRouter, runtimeState, switchTab } from './router';
@@ -83,7 +84,7 @@ beforeEach(async () => {
     tabBar: { height: '50px', iconWidth: '24px', spacing: '3px', fontSize: '10px', color: '#999', selectedColor: '#139686', backgroundColor: '#fff', borderStyle: 'white', list: [tab('tab/a'), tab('tab/b')] },
     entryPagePath: 'tab/a',
   });
-  wrapper = mount(PageHost, { attachTo: document.body });
+  wrapper = mount(PageHost, { attachTo: document.body, global: { components: { VanIcon: Icon, VanTabbar: Tabbar, VanTabbarItem: TabbarItem } } });
   await reLaunch('/tab/a');
   await settle();
   log.length = 0;

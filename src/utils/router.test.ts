@@ -132,6 +132,7 @@ describe('navigation helpers', () => {
     [{ eventName: 'PALY_UPDATE', groupId: 7, taskId: 'task-1' }, '/pages-question/quest/index?eventName=PALY_UPDATE&groupId=7&taskId=task-1'],
     [{}, '/pages-question/quest/index'],
   ])('openQuestPage(%j) opens %s', (query, url) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     router.openQuestPage(query);
     expect(platform.navigateTo).toHaveBeenCalledWith({ url });
     const route = router.parsePageUrl(url).query.redirectRoute;

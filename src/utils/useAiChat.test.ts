@@ -112,15 +112,18 @@ describe('asking', () => {
     ['/oss/ai-service/x', null],
     ['//elsewhere.example/api/x', null],
   ])('streams %s only when it lies under the API host', (url, bound) => {
+    const refused = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const chat = useAiChat();
     chat.sendMsg('问题', (body) => chat.sendChat(body, url));
     if (bound) {
       expect(chat.eventOption.reqUrl).toBe(bound);
       expect(chat.state.loading).toBe(true);
+      expect(refused).not.toHaveBeenCalled();
     } else {
       expect(chat.eventOption.reqUrl).toBe('');
       expect(chat.msgList.value[0]).toMatchObject({ type: 'message', message: FAILURE_TEXT });
       expect(chat.state.loading).toBe(false);
+      expect(refused).toHaveBeenCalledWith('AI stream refused: not an API address');
     }
   });
 });
@@ -160,6 +163,7 @@ describe('rule A: answer chunks', () => {
   });
 
   it('fails the turn when doingCallback throws', () => {
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const chat = startChat({
       doingCallback: () => {
         throw new Error('bad record');
@@ -168,6 +172,7 @@ describe('rule A: answer chunks', () => {
     chat.onStreamMessage(answer({ messageId: 'm1', content: 'x' }));
     expect(chat.msgList.value[0]).toMatchObject({ type: 'message', message: FAILURE_TEXT });
     expect(chat.state.loading).toBe(false);
+    expect(failed).toHaveBeenCalledWith('AI answer chunk failed:', 'bad record');
   });
 });
 

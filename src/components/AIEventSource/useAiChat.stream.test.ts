@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import processConsole from 'node:console';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
@@ -163,6 +164,8 @@ describe('a chat against the stand-in stream', () => {
   });
 
   it('a 401 shows the failure text and the login prompt, and reads no more', async () => {
+    // The test DOM reports a refused request on the process's own console, as a browser does on its.
+    const refusal = vi.spyOn(processConsole, 'error').mockImplementation(() => undefined);
     useUserStore().setUserInfo({ token: 'expired-token' });
     const { chat, events } = mountChatPage();
     chat.sendMsg('安全帽');
@@ -171,6 +174,7 @@ describe('a chat against the stand-in stream', () => {
     expect(showLoginModal).toHaveBeenCalledTimes(1);
     expect(useUserStore().getLogined()).toBe(false);
     expect(events).toEqual([{ type: 'onopen', msg: '401' }]);
+    expect(refusal).toHaveBeenCalledWith(expect.stringContaining('401 (Unauthorized)'));
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spawn, type ChildProcess } from 'node:child_process';
+import processConsole from 'node:console';
 import { request as httpRequest } from 'node:http';
 import type { RequestRecord, StreamRecord } from '../../../server/state.ts';
 import type { AiChatMessage } from '@/types/ai';
@@ -76,8 +77,11 @@ afterAll(() => {
 });
 
 let wrapper: VueWrapper | null = null;
+/** The stream client names every address it streams from. */
+let streamLog: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
+  streamLog = vi.spyOn(console, 'info').mockImplementation(() => undefined);
   await control('POST', '/reset');
   ui.showToast.mockReset();
   ui.showLoginModal.mockReset();
@@ -197,26 +201,32 @@ describe('aiPopup with the AI stream', () => {
     const [request] = (await requests()).filter((r) => r.path === CHAT_PATH);
     expect(request.query).toEqual({ q: '3' });
     expect(request.body).toEqual({ bizKey: 'CARD_CHAT', cardId: 'c-9', promptVariableList: [{ variableKey: 'query', variableValue: '安全帽' }] });
+    expect(streamLog).toHaveBeenCalledWith('AI stream:', `${origin}${CHAT_PATH}?q=3`);
   });
 
   it.each([
     ['another host', () => 'https://ai.example.com/ai-service/stream'],
     ['the stand-in outside the API path', () => `${origin}/oss/ai-service/stream`],
   ])('never sends the token to %s: the turn fails at once', async (_name, url) => {
+    const refused = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = mountPopup({ ...ask(''), reqFn: () => ({ reqUrl: url() }) });
     await view.setProps({ data: { title: '安全帽' } });
     await flushPromises();
     expect(messages(view)[0]).toMatchObject({ type: 'message', message: FAILURE_TEXT });
     expect(await requests()).toEqual([]);
+    expect(refused).toHaveBeenCalledWith('AI stream refused: not an API address');
   });
 
   it('shows the failure text and the login prompt on a 401', async () => {
+    // The test DOM reports a refused request on the process's own console, as a browser does on its.
+    const refusal = vi.spyOn(processConsole, 'error').mockImplementation(() => undefined);
     userStore.useUserStore().setUserInfo({ token: 'expired-token' });
     const view = mountPopup(ask(''));
     await view.setProps({ data: { title: '安全帽' } });
     await waitUntil(() => expect(messages(view)[0].message).toBe(FAILURE_TEXT));
     expect(ui.showLoginModal).toHaveBeenCalled();
     expect(await streams()).toEqual([]);
+    expect(refusal).toHaveBeenCalledWith(expect.stringContaining(`${CHAT_PATH} 401 (Unauthorized)`));
   });
 
   it.each([

@@ -23,11 +23,13 @@ describe('about page version', () => {
   });
 
   it.each([
-    ['an offer', () => calls.checkAppVersion.mockResolvedValue({ softVersion: '1.2.54' }), true],
-    ['no offer', () => calls.checkAppVersion.mockResolvedValue(undefined), false],
-    ['a failed check', () => calls.checkAppVersion.mockRejectedValue({ statusCode: 500 }), false],
-  ])('%s: newer is %s', async (_case, arrange, newer) => {
+    { check: 'an offer', arrange: () => calls.checkAppVersion.mockResolvedValue({ softVersion: '1.2.54' }), newer: true, logged: false },
+    { check: 'no offer', arrange: () => calls.checkAppVersion.mockResolvedValue(undefined), newer: false, logged: false },
+    { check: 'a failed check', arrange: () => calls.checkAppVersion.mockRejectedValue({ statusCode: 500 }), newer: false, logged: true },
+  ])('$check: newer is $newer', async ({ arrange, newer, logged }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     arrange();
     expect(await hasNewerVersion()).toBe(newer);
+    expect(log.mock.calls.length > 0, 'the failure is logged').toBe(logged);
   });
 });

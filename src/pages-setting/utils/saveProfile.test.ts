@@ -69,9 +69,11 @@ describe('saveProfileEdit', () => {
       calls.editUserInfo.mockRejectedValue({ statusCode: 500 });
     }],
   ])('when %s nothing more is shown and the store stays', async (_case, arrange) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     arrange();
     expect(await saveProfileEdit({ displayName: 'x' }, { sendWhenDeclined: true })).toBe('failed');
     expect(calls.showToast).not.toHaveBeenCalled();
     expect(useUserStore().userInfo.displayName).toBe('旧');
+    expect(log, 'the failure is logged').toHaveBeenCalledOnce();
   });
 });

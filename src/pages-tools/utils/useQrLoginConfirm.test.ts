@@ -57,10 +57,12 @@ describe('useQrLoginConfirm', () => {
   });
 
   it('stays for another try when the request fails, without a toast of its own', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     send.mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValueOnce(readEnvelope({ success: true }));
     const { confirm, status } = useQrLoginConfirm(() => 'lg-1');
     await confirm();
     expect(status.value).toBe('idle');
+    expect(log).toHaveBeenCalledWith('qr login confirmation failed:', 'request:fail');
     vi.runAllTimers();
     expect(goBack).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
