@@ -56,25 +56,30 @@ async function waitForOtherPackageRuns(): Promise<void> {
 }
 
 // The lock timeout covers a run that starts between our wait and our call.
-function aptGet(args: string[]): void {
+function aptGet(args: string[], hint: string): void {
   const result = spawnSync('apt-get', ['-o', 'DPkg::Lock::Timeout=900', ...args], {
     stdio: 'inherit',
     env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
   });
   if (result.status !== 0) {
-    throw new Error(`apt-get ${args.join(' ')} failed (exit ${result.status ?? result.signal}). ${NOT_FOUND}`);
+    throw new Error(`apt-get ${args.join(' ')} failed (exit ${result.status ?? result.signal}). ${hint}`);
   }
 }
 
-async function installWithApt(): Promise<string | undefined> {
-  if (process.getuid?.() !== 0 || !onPath('apt-get')) return undefined;
+/** Installs Debian packages when this runs as root with apt-get; false when it cannot. */
+async function aptInstall(packages: string[], isThere: () => boolean, hint: string): Promise<boolean> {
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) return false;
   await waitForOtherPackageRuns();
-  const deliveredMeanwhile = lookOnPath();
-  if (deliveredMeanwhile) return deliveredMeanwhile;
-  console.log('Chromium not found: installing Debian\'s chromium package (apt-get update && apt-get install -y chromium)');
-  aptGet(['update']);
-  aptGet(['install', '-y', 'chromium']);
-  return lookOnPath();
+  if (isThere()) return true;
+  console.log(`Installing Debian's ${packages.join(', ')} (apt-get update && apt-get install -y ${packages.join(' ')})`);
+  aptGet(['update'], hint);
+  aptGet(['install', '-y', ...packages], hint);
+  return true;
+}
+
+async function installWithApt(): Promise<string | undefined> {
+  const installed = await aptInstall(['chromium'], () => lookOnPath() !== undefined, NOT_FOUND);
+  return installed ? lookOnPath() : undefined;
 }
 
 export async function findChromium(): Promise<string> {
@@ -88,6 +93,25 @@ export async function findChromium(): Promise<string> {
   const installed = await installWithApt();
   if (installed) return installed;
   throw new Error(NOT_FOUND);
+}
+
+export interface DebianFont {
+  family: string;
+  /** The Debian package that brings it. */
+  debianPackage: string;
+}
+
+function hasFont(family: string): boolean {
+  const listed = spawnSync('fc-list', [`:family=${family}`, 'family'], { encoding: 'utf8' });
+  return listed.status === 0 && listed.stdout.trim() !== '';
+}
+
+/** What we render with a named font (Chinese text above all) needs that font on the machine; installs it from Debian when it can. */
+export async function ensureFont({ family, debianPackage }: DebianFont): Promise<void> {
+  const missing = `Font "${family}" not found: install Debian's ${debianPackage} (apt-get install ${debianPackage})`;
+  if (hasFont(family)) return;
+  await aptInstall([debianPackage], () => hasFont(family), missing);
+  if (!hasFont(family)) throw new Error(missing);
 }
 
 // Keeps the browser quiet on the network, so the only traffic a test sees is the app's own.

@@ -1,255 +1,110 @@
-// Draws the tab-bar pictograms and the app icons into public/static/image/.
-// The PNGs are committed; run this again only after changing a drawing:
+// Draws the tab-bar pictograms and the app icons into public/static/image/, as SVG rendered by
+// Chromium (scripts/pictures.ts). The PNGs are committed; run this again only after changing a drawing:
 //   node --import tsx scripts/make-icons.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { drawPictures, svg, withChromium, type Picture } from './pictures.ts';
 
-type Point = readonly [number, number];
-/** A region of the 24 x 24 design grid; true where the point is covered. */
-type Shape = (x: number, y: number) => boolean;
-type Rgb = readonly [number, number, number];
-interface Layer {
-  shape: Shape;
-  color: Rgb;
-}
-
-const GRID = 24;
-const SUPERSAMPLE = 5;
+const OUT_DIR = fileURLToPath(new URL('../public/static/image/', import.meta.url));
+const MAX_BYTES = 16 * 1024;
+const TAB_ICON_SIZE = 81;
 const LINE = 1.8;
 
-const GREY: Rgb = [0x99, 0x99, 0x99];
-const BRAND: Rgb = [0x13, 0x96, 0x86];
-const WHITE: Rgb = [0xff, 0xff, 0xff];
+const GREY = '#999999';
+const BRAND = '#139686';
+const WHITE = '#ffffff';
 
-const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
-const minus = (a: Shape, ...holes: Shape[]): Shape => (x, y) => a(x, y) && !holes.some((h) => h(x, y));
-const everywhere: Shape = () => true;
+/** A pen line with round caps and joins, on the 24-unit design grid. */
+const pen = (color: string, width = LINE) => `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+/** A shape filled and outlined by the same pen, so filled drawings keep the line drawings' reach. */
+const solid = (color: string, width = LINE) => `fill="${color}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
-const disc = (cx: number, cy: number, r: number): Shape => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+/** Paints `body` with the holes of `cutouts` (black marks of a mask) left open. */
+const cut = (id: string, body: string, cutouts: string) =>
+  `<mask id="${id}"><rect width="24" height="24" fill="#fff"/>${cutouts}</mask><g mask="url(#${id})">${body}</g>`;
 
-const ring = (cx: number, cy: number, r: number, width: number): Shape => (x, y) =>
-  Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2;
-
-function distanceToSegment(x: number, y: number, [ax, ay]: Point, [bx, by]: Point): number {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const lengthSq = dx * dx + dy * dy;
-  const t = lengthSq === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / lengthSq));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
+interface TabIcon {
+  name: string;
+  /** The grey line drawing of an idle tab. */
+  line: string;
+  /** The brand-coloured filled drawing of the chosen tab. */
+  filled: string;
 }
-
-/** A pen line with round caps and joins. */
-function stroke(points: readonly Point[], width = LINE, closed = false): Shape {
-  const path = closed ? [...points, points[0]] : points;
-  return (x, y) => {
-    for (let i = 1; i < path.length; i++) {
-      if (distanceToSegment(x, y, path[i - 1], path[i]) <= width / 2) return true;
-    }
-    return false;
-  };
-}
-
-/** Non-zero winding fill. */
-function polygon(points: readonly Point[]): Shape {
-  return (x, y) => {
-    let winding = 0;
-    for (let i = 0; i < points.length; i++) {
-      const [ax, ay] = points[i];
-      const [bx, by] = points[(i + 1) % points.length];
-      const side = (bx - ax) * (y - ay) - (x - ax) * (by - ay);
-      if (ay <= y && by > y && side > 0) winding++;
-      else if (ay > y && by <= y && side < 0) winding--;
-    }
-    return winding !== 0;
-  };
-}
-
-/** Points along an elliptical arc, angles in degrees, clockwise on screen from the +x axis. */
-function arc(cx: number, cy: number, rx: number, ry: number, from: number, to: number, steps = 24): Point[] {
-  const points: Point[] = [];
-  for (let i = 0; i <= steps; i++) {
-    const a = ((from + ((to - from) * i) / steps) * Math.PI) / 180;
-    points.push([cx + rx * Math.cos(a), cy + ry * Math.sin(a)]);
-  }
-  return points;
-}
-
-/** Points along a quadratic Bézier curve. */
-function curve(from: Point, control: Point, to: Point, steps = 12): Point[] {
-  const points: Point[] = [];
-  for (let i = 0; i <= steps; i++) {
-    const t = i / steps;
-    const u = 1 - t;
-    points.push([u * u * from[0] + 2 * u * t * control[0] + t * t * to[0], u * u * from[1] + 2 * u * t * control[1] + t * t * to[1]]);
-  }
-  return points;
-}
-
-const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
 
 // A house: pitched roof, walls and a door.
-const HOUSE_ROOF: Point[] = [[2.8, 11.2], [12, 3.6], [21.2, 11.2]];
-const HOUSE_WALLS: Point[] = [[5.6, 9.4], [5.6, 20.4], [18.4, 20.4], [18.4, 9.4]];
-const houseLine = union(
-  stroke(HOUSE_ROOF),
-  stroke(HOUSE_WALLS),
-  stroke([[10, 20.4], [10, 15], [14, 15], [14, 20.4]]),
-);
-const houseFilled = union(
-  stroke(HOUSE_ROOF),
-  minus(
-    polygon([[4.7, 9.6], [12, 3.6], [19.3, 9.6], [19.3, 21.3], [4.7, 21.3]]),
-    rect(10.3, 15.2, 13.7, 22),
-  ),
-);
-
-// An open book seen from above: two pages meeting at the spine.
-const BOOK_LEFT: Point[] = [...curve([12, 7], [8.4, 4.2], [3, 5]), ...curve([3, 18], [8.4, 17.4], [12, 20])];
-const BOOK_RIGHT: Point[] = BOOK_LEFT.map(([x, y]): Point => [GRID - x, y]);
-const bookLine = union(stroke(BOOK_LEFT, LINE, true), stroke(BOOK_RIGHT, LINE, true));
-const bookFilled = minus(
-  union(polygon(BOOK_LEFT), polygon(BOOK_RIGHT), stroke(BOOK_LEFT, LINE, true), stroke(BOOK_RIGHT, LINE, true)),
-  stroke([[12, 8.6], [12, 18.4]], 1.2),
-  stroke([[5.6, 10.2], [9.2, 10.9]], 1.1),
-  stroke([[5.6, 13.4], [9.2, 14.1]], 1.1),
-  stroke([[18.4, 10.2], [14.8, 10.9]], 1.1),
-  stroke([[18.4, 13.4], [14.8, 14.1]], 1.1),
-);
-
-// A graduation cap: the board, the crown below it and a tassel.
-const CAP_BOARD: Point[] = [[1.8, 9.2], [12, 4.4], [22.2, 9.2], [12, 14]];
-const CAP_CROWN: Point[] = [[6.4, 11.6], ...arc(12, 15.6, 5.6, 3.4, 180, 0), [17.6, 11.6]];
-const capTassel = union(stroke([[20.4, 10.2], [20.4, 16]]), disc(20.4, 16.6, 1.3));
-const capLine = union(stroke(CAP_BOARD, LINE, true), stroke(CAP_CROWN), capTassel);
-const capFilled = union(
-  polygon(CAP_BOARD),
-  stroke(CAP_BOARD, LINE, true),
-  minus(union(polygon(CAP_CROWN), stroke(CAP_CROWN)), stroke([[5, 11.7], [12, 15.1], [19, 11.7]], 1.4)),
-  capTassel,
-);
-
-// A compass: the dial and a needle pointing north-east.
-const NEEDLE: Point[] = [[16.4, 7.6], [13.6, 13.6], [7.6, 16.4], [10.4, 10.4]];
-const NEEDLE_NORTH: Point[] = [[16.4, 7.6], [13.6, 13.6], [10.4, 10.4]];
-const compassLine = union(ring(12, 12, 9.2, LINE), stroke(NEEDLE, 1.6, true), disc(12, 12, 0.9));
-const compassFilled = union(
-  minus(disc(12, 12, 10.1), polygon(NEEDLE), stroke(NEEDLE, 1.4, true)),
-  polygon(NEEDLE_NORTH),
-);
-
-// A person: head and shoulders.
-const SHOULDERS: Point[] = arc(12, 21, 7.6, 7, 180, 360);
-const personLine = union(ring(12, 7.8, 4, LINE), stroke(SHOULDERS));
-const personFilled = union(
-  disc(12, 7.8, 4.9),
-  minus(union(polygon(SHOULDERS), stroke(SHOULDERS)), rect(0, 21, GRID, GRID), disc(12, 7.8, 6.3)),
-);
-
-// The mark on the app icon: a Q, kept inside the central safe zone so masked launchers keep all of it.
-const appMark = union(ring(12, 11.6, 5, 2.2), stroke([[13.2, 12.8], [17.2, 16.8]], 2.2));
-
-function render(size: number, layers: Layer[]): Buffer {
-  const rgba = Buffer.alloc(size * size * 4);
-  const samples = SUPERSAMPLE * SUPERSAMPLE;
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const { shape, color } of layers) {
-        let hits = 0;
-        for (let sy = 0; sy < SUPERSAMPLE; sy++) {
-          for (let sx = 0; sx < SUPERSAMPLE; sx++) {
-            const x = ((px + (sx + 0.5) / SUPERSAMPLE) * GRID) / size;
-            const y = ((py + (sy + 0.5) / SUPERSAMPLE) * GRID) / size;
-            if (shape(x, y)) hits++;
-          }
-        }
-        const coverage = hits / samples;
-        const outA = coverage + a * (1 - coverage);
-        if (outA > 0) {
-          r = (color[0] * coverage + r * a * (1 - coverage)) / outA;
-          g = (color[1] * coverage + g * a * (1 - coverage)) / outA;
-          b = (color[2] * coverage + b * a * (1 - coverage)) / outA;
-        }
-        a = outA;
-      }
-      const i = (py * size + px) * 4;
-      rgba[i] = Math.round(r);
-      rgba[i + 1] = Math.round(g);
-      rgba[i + 2] = Math.round(b);
-      rgba[i + 3] = Math.round(a * 255);
-    }
-  }
-  return rgba;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-/** 8-bit RGBA, no interlace, every scanline unfiltered: small enough for icons this simple. */
-function encodePng(size: number, rgba: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const stride = size * 4;
-  const raw = Buffer.alloc((stride + 1) * size);
-  for (let y = 0; y < size; y++) rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const TAB_ICON_SIZE = 81;
-
-const TAB_ICONS: Record<string, readonly [line: Shape, filled: Shape]> = {
-  home: [houseLine, houseFilled],
-  know: [bookLine, bookFilled],
-  stu: [capLine, capFilled],
-  'nav-discover': [compassLine, compassFilled],
-  'my-nav': [personLine, personFilled],
+const ROOF = 'M2.8 11.2 12 3.6l9.2 7.6';
+const house: TabIcon = {
+  name: 'home',
+  line: `<path d="${ROOF}M5.6 9.4v11h12.8v-11M10 20.4V15h4v5.4" ${pen(GREY)}/>`,
+  filled: `<path d="${ROOF}" ${pen(BRAND)}/>${cut('door', `<path d="M4.7 9.6 12 3.6l7.3 6v11.7H4.7Z" fill="${BRAND}"/>`, '<rect x="10.3" y="15.2" width="3.4" height="7" fill="#000"/>')}`,
 };
 
-const outDir = fileURLToPath(new URL('../public/static/image/', import.meta.url));
-mkdirSync(outDir, { recursive: true });
+// An open book seen from above: two pages meeting at the spine.
+const PAGES = 'M12 7Q8.4 4.2 3 5v13q5.4-.6 9 2ZM12 7q3.6-2.8 9-2v13q-5.4-.6-9 2Z';
+const book: TabIcon = {
+  name: 'know',
+  line: `<path d="${PAGES}" ${pen(GREY)}/>`,
+  filled: cut(
+    'lines',
+    `<path d="${PAGES}" ${solid(BRAND)}/>`,
+    `<path d="M12 8.6v9.8" ${pen('#000', 1.2)}/><path d="m5.6 10.2 3.6.7M5.6 13.4l3.6.7M18.4 10.2l-3.6.7M18.4 13.4l-3.6.7" ${pen('#000', 1.1)}/>`,
+  ),
+};
 
-function write(name: string, size: number, layers: Layer[]): void {
-  writeFileSync(`${outDir}${name}.png`, encodePng(size, render(size, layers)));
-  console.log(`public/static/image/${name}.png (${size}x${size})`);
-}
+// A graduation cap: the board, the crown below it and a tassel.
+const BOARD = 'M1.8 9.2 12 4.4l10.2 4.8L12 14Z';
+const CROWN = 'M6.4 11.6v4a5.6 3.4 0 0 0 11.2 0v-4';
+const TASSEL = (color: string) => `<path d="M20.4 10.2V16" ${pen(color)}/><circle cx="20.4" cy="16.6" r="1.3" fill="${color}"/>`;
+const cap: TabIcon = {
+  name: 'stu',
+  line: `<path d="${BOARD}" ${pen(GREY)}/><path d="${CROWN}" ${pen(GREY)}/>${TASSEL(GREY)}`,
+  filled:
+    cut('brim', `<path d="${CROWN}Z" ${solid(BRAND)}/>`, `<path d="m5 11.7 7 3.4 7-3.4" ${pen('#000', 1.4)}/>`) +
+    `<path d="${BOARD}" ${solid(BRAND)}/>${TASSEL(BRAND)}`,
+};
 
-for (const [name, [line, filled]] of Object.entries(TAB_ICONS)) {
-  write(name, TAB_ICON_SIZE, [{ shape: line, color: GREY }]);
-  write(`${name}-select`, TAB_ICON_SIZE, [{ shape: filled, color: BRAND }]);
-}
-for (const size of [192, 512]) {
-  write(`app-icon-${size}`, size, [
-    { shape: everywhere, color: BRAND },
-    { shape: appMark, color: WHITE },
-  ]);
-}
+// A compass: the dial and a needle pointing north-east.
+const NEEDLE = 'M16.4 7.6 13.6 13.6 7.6 16.4 10.4 10.4Z';
+const compass: TabIcon = {
+  name: 'nav-discover',
+  line: `<circle cx="12" cy="12" r="9.2" ${pen(GREY)}/><path d="${NEEDLE}" ${pen(GREY, 1.6)}/><circle cx="12" cy="12" r=".9" fill="${GREY}"/>`,
+  filled:
+    cut('needle', `<circle cx="12" cy="12" r="10.1" fill="${BRAND}"/>`, `<path d="${NEEDLE}" ${solid('#000', 1.4)}/>`) +
+    `<path d="M16.4 7.6 13.6 13.6 10.4 10.4Z" fill="${BRAND}"/>`,
+};
+
+// A person: head and shoulders.
+const SHOULDERS = 'M4.4 21a7.6 7 0 0 1 15.2 0';
+const person: TabIcon = {
+  name: 'my-nav',
+  line: `<circle cx="12" cy="7.8" r="4" ${pen(GREY)}/><path d="${SHOULDERS}" ${pen(GREY)}/>`,
+  filled:
+    `<circle cx="12" cy="7.8" r="4.9" fill="${BRAND}"/>` +
+    cut(
+      'neck',
+      `<path d="${SHOULDERS}Z" ${solid(BRAND)}/>`,
+      '<rect y="21" width="24" height="3" fill="#000"/><circle cx="12" cy="7.8" r="6.3" fill="#000"/>',
+    ),
+};
+
+const tabIcon = (name: string, body: string): Picture => ({
+  path: `${name}.png`,
+  width: TAB_ICON_SIZE,
+  height: TAB_ICON_SIZE,
+  svg: svg(TAB_ICON_SIZE, TAB_ICON_SIZE, '0 0 24 24', body),
+});
+
+// The mark on the app icon: a Q, kept inside the central safe zone so masked launchers keep all of it.
+const appIcon = (size: number): Picture => ({
+  path: `app-icon-${size}.png`,
+  width: size,
+  height: size,
+  svg: svg(size, size, '0 0 24 24', `<rect width="24" height="24" fill="${BRAND}"/><circle cx="12" cy="11.6" r="5" ${pen(WHITE, 2.2)}/><path d="m13.2 12.8 4 4" ${pen(WHITE, 2.2)}/>`),
+});
+
+const PICTURES: Picture[] = [
+  ...[house, book, cap, compass, person].flatMap(({ name, line, filled }) => [tabIcon(name, line), tabIcon(`${name}-select`, filled)]),
+  appIcon(192),
+  appIcon(512),
+];
+
+await withChromium((page) => drawPictures(page, PICTURES, OUT_DIR, MAX_BYTES));

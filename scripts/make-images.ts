@@ -1,16 +1,15 @@
 // Draws the app's icons, empty-state pictures, VIP backgrounds and placeholders that the content server holds.
-// Each picture is an SVG drawn here and rasterised by Chromium, so the files stay ours and can be redrawn;
-// the animated GIF is put together from rendered frames by ffmpeg.
-// Run: node --import tsx server/content/make-images.ts   (the outputs are committed; the build never runs this)
+// Each picture is an SVG drawn here and rendered by Chromium (scripts/pictures.ts), so the files stay ours and
+// can be redrawn; the animated GIF is put together from rendered frames by ffmpeg.
+// Run: node --import tsx scripts/make-images.ts   (the outputs are committed; the build never runs this)
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, renameSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../scripts/chromium.ts';
+import { drawPictures, keepUnder, renderPng, svg, withChromium, type Picture } from './pictures.ts';
 
-const ROOT = dirname(fileURLToPath(import.meta.url));
+const ROOT = fileURLToPath(new URL('../server/content/', import.meta.url));
 const MAX_BYTES = 30 * 1024;
 
 const BRAND = '#139686';
@@ -25,17 +24,6 @@ const GOLD_LIGHT = '#f6d38b';
 const WARN = '#f5a623';
 const WARN_SOFT = '#fff4e5';
 const FONT = "'Noto Sans CJK SC', 'Noto Sans CJK', sans-serif";
-
-interface Picture {
-  path: string;
-  width: number;
-  height: number;
-  svg: string;
-}
-
-function svg(width: number, height: number, viewBox: string, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
-}
 
 /** A line pictogram on a 24-unit grid, drawn at `size` pixels. */
 function icon(path: string, size: number, body: string): Picture {
@@ -294,47 +282,15 @@ function aiFrame(phase: number): string {
 const AI_GIF = 'edu-apk/teach/imgs/ai.gif';
 const AI_GIF_FRAMES = 8;
 
-async function render(page: Page, width: number, height: number, markup: string, file: string): Promise<void> {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-}
-
-/** Gradients rasterise to large true-colour files; a shared palette of few colours brings them under budget. */
-function quantize(file: string): void {
-  const source = `${file}.full.png`;
-  renameSync(file, source);
-  execFileSync('ffmpeg', [
-    '-v', 'error', '-y', '-i', source,
-    '-filter_complex', 'split[a][b];[a]palettegen=reserve_transparent=1:max_colors=96[p];[b][p]paletteuse=dither=bayer:bayer_scale=3:alpha_threshold=128',
-    '-frames:v', '1', file,
-  ]);
-  rmSync(source);
-}
-
-function checkSize(file: string): void {
-  if (statSync(file).size > MAX_BYTES) quantize(file);
-  const bytes = statSync(file).size;
-  if (bytes > MAX_BYTES) throw new Error(`${file}: ${bytes} bytes, over the ${MAX_BYTES}-byte budget`);
-}
-
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
   const frames = mkdtempSync(join(tmpdir(), 'make-images-'));
   try {
-    const page = await browser.newPage();
-    for (const picture of PICTURES) {
-      const file = join(ROOT, picture.path);
-      mkdirSync(dirname(file), { recursive: true });
-      await render(page, picture.width, picture.height, picture.svg, file);
-      checkSize(file);
-      console.log(`${picture.path} ${statSync(file).size} B`);
-    }
-
-    for (let i = 0; i < AI_GIF_FRAMES; i += 1) {
-      await render(page, 96, 96, aiFrame(i / AI_GIF_FRAMES), join(frames, `f${String(i).padStart(2, '0')}.png`));
-    }
+    await withChromium(async (page) => {
+      await drawPictures(page, PICTURES, ROOT, MAX_BYTES);
+      for (let i = 0; i < AI_GIF_FRAMES; i += 1) {
+        await renderPng(page, 96, 96, aiFrame(i / AI_GIF_FRAMES), join(frames, `f${String(i).padStart(2, '0')}.png`));
+      }
+    }, [{ family: 'Noto Sans CJK SC', debianPackage: 'fonts-noto-cjk' }]);
     const gif = join(ROOT, AI_GIF);
     // One shared palette keeps the frames steady; transparency is kept for the rounded corners.
     execFileSync('ffmpeg', [
@@ -342,11 +298,10 @@ async function main(): Promise<void> {
       '-filter_complex', 'split[a][b];[a]palettegen=reserve_transparent=1:max_colors=64[p];[b][p]paletteuse=alpha_threshold=128',
       '-loop', '0', gif,
     ]);
-    checkSize(gif);
+    keepUnder(gif, MAX_BYTES);
     console.log(`${AI_GIF} ${statSync(gif).size} B`);
   } finally {
     rmSync(frames, { recursive: true, force: true });
-    await browser.close();
   }
 }
 
