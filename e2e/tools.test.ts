@@ -29,6 +29,16 @@ for (const opening of PDF_OPENINGS) {
   });
 }
 
+test('the viewer parses the PDF in a worker of its own, not on the page\'s thread', async ({ page }) => {
+  const said: string[] = [];
+  page.on('console', (message) => said.push(message.text()));
+  const started = page.waitForEvent('worker');
+  const top = await open(page, `pages-tools/PDFPreview?path=${encodeURIComponent(DEMO_PDF)}`);
+  await started;
+  await expect(top.frameLocator('[data-testid="web-view"]').locator('canvas.page[data-rendered="true"]').nth(1)).toBeVisible();
+  expect(said.filter((text) => /fake worker/i.test(text))).toEqual([]);
+});
+
 test('the viewer says so in Chinese when the PDF cannot be loaded', async ({ page }) => {
   const top = await open(page, `pages-tools/view?path=${encodeURIComponent('/oss/docs/missing.pdf')}&needDeCode=true&fileType=PDF`);
   const viewer = top.frameLocator('[data-testid="web-view"]');

@@ -1,6 +1,25 @@
 import { GlobalWorkerOptions, getDocument } from './pdfjs/pdf.min.mjs';
 
-GlobalWorkerOptions.workerSrc = new URL('./pdfjs/pdf.worker.min.mjs', import.meta.url).href;
+const WORKER_URL = new URL('./pdfjs/pdf.worker.min.mjs', import.meta.url).href;
+
+// The app shows this page in a sandboxed frame, whose origin is opaque: there the browser starts no
+// worker from a URL, nor a module worker at all, and pdf.js would parse on the page's own thread.
+// A classic worker from a blob the page makes itself is allowed; it imports the bundled worker
+// module and hands it the messages that came while the module loaded.
+const WORKER_BOOT = `
+const early = [];
+const keep = (event) => early.push(event.data);
+self.addEventListener('message', keep);
+import(${JSON.stringify(WORKER_URL)}).then(() => {
+  self.removeEventListener('message', keep);
+  for (const data of early) self.dispatchEvent(new MessageEvent('message', { data }));
+});
+`;
+
+function startWorker() {
+  const boot = URL.createObjectURL(new Blob([WORKER_BOOT], { type: 'text/javascript' }));
+  GlobalWorkerOptions.workerPort = new Worker(boot);
+}
 
 const pagesEl = document.getElementById('pages');
 const statusEl = document.getElementById('status');
@@ -46,6 +65,7 @@ async function main() {
     return;
   }
   try {
+    startWorker();
     const doc = await getDocument({ url: file }).promise;
     statusEl.hidden = true;
     for (let number = 1; number <= doc.numPages; number += 1) await renderPage(doc, number);
