@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
@@ -113,6 +115,15 @@ describe('CORS', () => {
 });
 
 describe('content server', () => {
+  it.each(['/oss/README.md', '/oss/make-images.ts'])('has no %s: it serves content only', async (url) => {
+    expect((await app.inject({ url })).statusCode).toBe(404);
+  });
+
+  it('holds no sources or notes of ours in its folder', () => {
+    const files = readdirSync(fileURLToPath(new URL('./content/', import.meta.url)), { recursive: true }).map(String);
+    expect(files.filter((file) => /\.(ts|md)$/.test(file))).toEqual([]);
+  });
+
   it('serves a byte range of the demo video', async () => {
     const reply = await app.inject({ method: 'GET', url: '/oss/video/demo.webm', headers: { range: 'bytes=0-99' } });
     expect(reply.statusCode).toBe(206);
