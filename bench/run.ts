@@ -1,6 +1,7 @@
 // Builds the app and a bare baseline page, serves both, and runs every scenario of bench/scenarios/
 // in headless Chromium, alternating between the two targets run by run. Prints medians and spreads
 // and exits non-zero when a budget fails or something could not be measured. See bench/README.md.
+import { availableParallelism, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
@@ -53,6 +54,14 @@ async function runScenario(browser: Browser, scenario: Scenario, urls: Record<Ta
   process.stdout.write('\n');
 }
 
+// Other work on the machine slows both targets, but not alike: a page that does more in parallel
+// (more scripts, more requests) loses more. Figures from a busy machine are flagged as such.
+function printLoad(before: number, after: number): void {
+  const cpus = availableParallelism();
+  console.log(`Machine load (1-minute average) ${before.toFixed(1)} at the start, ${after.toFixed(1)} at the end, on ${cpus} CPUs`);
+  if (Math.max(before, after) > cpus) console.log('  a busy machine: timings and their ratios run high; measure again when it is quiet');
+}
+
 // The browser's first page of a run starts its renderer processes and caches; neither target pays for that.
 async function warmUp(browser: Browser, urls: Record<Target, string>): Promise<void> {
   for (const url of Object.values(urls)) {
@@ -82,12 +91,14 @@ async function main(): Promise<number> {
   const urls = Object.fromEntries(TARGETS.map((t, i) => [t.label, servers[i].url])) as Record<Target, string>;
   TARGETS.forEach((t, i) => console.log(`${t.label}: ${servers[i].url} (${servers[i].by})`));
   const errors: string[] = [];
+  const loadBefore = loadavg()[0];
   const executablePath = await findChromium();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
     await warmUp(browser, urls);
     for (const scenario of scenarios) await runScenario(browser, scenario, urls, results, errors);
     console.log(`\nChromium ${browser.version()} headless, CPU slowed ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height} touch viewport at ${DEVICE_SCALE_FACTOR}x`);
+    printLoad(loadBefore, loadavg()[0]);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

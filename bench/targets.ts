@@ -1,9 +1,12 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Target } from './scenario';
-import { serveStatic } from './static-server';
-import type { Served } from './static-server';
+
+export interface Served {
+  url: string;
+  by: string;
+  close: () => Promise<void>;
+}
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const STAND_IN = `${ROOT}server/main.ts`;
@@ -13,7 +16,7 @@ export interface TargetBuild {
   label: Target;
   buildArgs: string[];
   dist: string;
-  serve: () => Promise<Served & { by: string }>;
+  serve: () => Promise<Served>;
 }
 
 export function run(command: string, args: string[]): Promise<void> {
@@ -30,11 +33,19 @@ export function run(command: string, args: string[]): Promise<void> {
   });
 }
 
-/** The stand-in back end serves the built app together with the API it calls. */
-function serveWithStandIn(): Promise<Served & { by: string }> {
+/**
+ * Both targets are served by the stand-in back end, each from its own build folder: the app needs
+ * its API, and the same server for both keeps serving costs out of the comparison.
+ */
+function serveWithStandIn(dist: string): Promise<Served> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', STAND_IN, '--port', '0'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', STAND_IN, '--port', '0'], {
+      cwd: ROOT,
+      env: { ...process.env, DIST_DIR: dist },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
+    let ready = false;
     const timer = setTimeout(() => {
       child.kill();
       reject(new Error(`the stand-in printed no "Quorvia is running at http://127.0.0.1:PORT/" within ${SERVER_START_MS / 1000} s:\n${output}`));
@@ -45,24 +56,25 @@ function serveWithStandIn(): Promise<Served & { by: string }> {
         child.once('exit', () => done());
         child.kill();
       });
+    // Its request log is read only until it is ready; after that it is drained and dropped.
     child.stdout.on('data', (d: Buffer) => {
+      if (ready) return;
       output += d;
       const m = /running at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
       if (m) {
+        ready = true;
         clearTimeout(timer);
-        resolve({ url: m[1], close, by: 'stand-in (server/main.ts)' });
+        resolve({ url: m[1], close, by: `stand-in (server/main.ts) from ${dist.slice(ROOT.length)}` });
       }
     });
-    child.stderr.on('data', (d: Buffer) => (output += d));
+    child.stderr.on('data', (d: Buffer) => {
+      if (!ready) output += d;
+    });
     child.on('exit', (code) => {
       clearTimeout(timer);
       reject(new Error(`the stand-in exited (code ${code}) before it was ready:\n${output.trim()}`));
     });
   });
-}
-
-async function serveStaticBy(dist: string): Promise<Served & { by: string }> {
-  return { ...(await serveStatic(dist)), by: 'static server (bench/static-server.ts)' };
 }
 
 const APP_DIST = `${ROOT}dist`;
@@ -73,12 +85,12 @@ export const TARGETS: TargetBuild[] = [
     label: 'app',
     buildArgs: ['vite', 'build', '--manifest'],
     dist: APP_DIST,
-    serve: () => (existsSync(STAND_IN) ? serveWithStandIn() : serveStaticBy(APP_DIST)),
+    serve: () => serveWithStandIn(APP_DIST),
   },
   {
     label: 'baseline',
     buildArgs: ['vite', 'build', '--manifest', '--config', 'bench/baseline/vite.config.ts'],
     dist: BASELINE_DIST,
-    serve: () => serveStaticBy(BASELINE_DIST),
+    serve: () => serveWithStandIn(BASELINE_DIST),
   },
 ];

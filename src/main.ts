@@ -1,4 +1,4 @@
-import { Placeholder, addInterceptor, configureAppRuntime, createPlatformApp } from '@/platform';
+import { Placeholder, addInterceptor, afterFirstPagePainted, configureAppRuntime, createPlatformApp } from '@/platform';
 import { preloadImages } from '@/components/VipDialog';
 import App from './App.vue';
 import { APP_CONFIG } from './config/app';
@@ -9,9 +9,6 @@ import { createAppStore } from './store';
 import { requestInterceptor } from './utils/request';
 import { loginGuardPlugin } from './utils/router';
 import './styles/base.css';
-
-// Starts warming the VIP level images while the rest of the bundle loads.
-preloadImages();
 
 configureAppRuntime({ version: APP_CONFIG.versionName, versionCode: APP_CONFIG.versionCode });
 
@@ -42,3 +39,6 @@ app.use(createAppStore());
 app.use(loginGuardPlugin);
 addInterceptor('request', requestInterceptor);
 void start('#app');
+// The VIP level images are warmed for a dialog of a later tab: their requests and replies wait
+// until the first page is on the screen, and then pass through the interceptor like any other.
+void afterFirstPagePainted().then(() => preloadImages());
