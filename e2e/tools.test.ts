@@ -153,6 +153,16 @@ test('the stand-in refuses a confirmation for another user, and the page stays',
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages-tools/scanCode');
 });
 
+test('a signed-out confirmation opens the login page, with no word of the body check', async ({ page, standIn }) => {
+  const top = await open(page, 'pages-tools/scanCode?from=qmbr&lgToken=lg-demo-waiting');
+  await top.getByTestId('scan-confirm').tap();
+  await onRoute(page, 'pages-login/index');
+  await expect(page.locator('.q-toast')).toHaveCount(0);
+
+  const [sent] = await standIn.requests(SCAN_URL);
+  expect(sent.refused).toBe('登录已过期，请重新登录');
+});
+
 test('"取消登录" goes back without a request', async ({ page, standIn }) => {
   const top = await openScanPage(page, 'lg-demo-waiting');
   await top.getByTestId('scan-cancel').tap();
