@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setActivePinia } from 'pinia';
-import { addInterceptor, prepareQueryEncoder, removeInterceptor } from '@/platform';
+import { addInterceptor, getAppOrigin, prepareQueryEncoder, removeInterceptor } from '@/platform';
 import { LOGIN_CLIENT_PRESET } from '@/config/constants';
 import { createAppStore } from '@/store';
 import { useUserStore } from '@/store/user';
-import { request, requestInterceptor, type InterceptedRequest, type RequestOptions } from './request';
+import { isUnderBaseUrl, request, requestInterceptor, resolveRequestUrl, type InterceptedRequest, type RequestOptions } from './request';
 
 const nav = vi.hoisted(() => ({ pages: [] as { route: string }[], navigateTo: vi.fn() }));
 const toast = vi.hoisted(() => vi.fn());
@@ -94,6 +94,42 @@ describe('requestInterceptor', () => {
       expect(intercept({ url }).header?.Authorization).toBeUndefined();
     },
   );
+});
+
+describe('isUnderBaseUrl', () => {
+  const APP = 'http://127.0.0.1:8080';
+  it.each<[string, string, string, boolean]>([
+    ['a path under a root-relative API host', '/api/passport-agg/user/info', '/api', true],
+    ['the API host itself', '/api', '/api', true],
+    ['the same origin written out', `${APP}/api/x`, '/api', true],
+    ['a path that only begins with the same letters', '/apix/y', '/api', false],
+    ['dot segments that climb out', '/api/../oss/x.json', '/api', false],
+    ['percent-encoded dot segments that climb out', '/api/%2e%2e/oss/x', '/api', false],
+    ['upper-case encoded dot segments', '/api/%2E%2E/x', '/api', false],
+    ['another origin with the same path', 'http://127.0.0.1:9/api/x', '/api', false],
+    ['a path under an absolute API host', 'https://gw.example.com/gw/a/b', 'https://gw.example.com/gw', true],
+    ['an upper-case scheme and host', 'HTTPS://GW.EXAMPLE.COM/gw/a', 'https://gw.example.com/gw', true],
+    ['dot segments out of an absolute API host', 'https://gw.example.com/gw/../../x', 'https://gw.example.com/gw', false],
+    ['encoded dot segments out of an absolute API host', 'https://gw.example.com/gw/%2e%2e/x', 'https://gw.example.com/gw', false],
+    ['the host as a user name', 'https://gw.example.com@evil.example.com/gw/a', 'https://gw.example.com/gw', false],
+    ['another scheme', 'http://gw.example.com/gw/a', 'https://gw.example.com/gw', false],
+    ['an address that does not parse', 'http://[::1/gw', 'https://gw.example.com/gw', false],
+  ])('%s: %s under %s is %s', (_case, url, base, under) => {
+    expect(isUnderBaseUrl(url, base, APP)).toBe(under);
+  });
+
+  it('takes an upper-case scheme for an address of its own, not a service path', () => {
+    expect(resolveRequestUrl('HTTPS://cdn.example.com/a.json')).toBe('HTTPS://cdn.example.com/a.json');
+    expect(resolveRequestUrl('/passport-agg/user/info')).toBe('/api/passport-agg/user/info');
+  });
+
+  it('gives no token to an address that climbs out of the API host', () => {
+    useUserStore().setUserInfo({ token: 'tok' });
+    const origin = getAppOrigin();
+    expect(intercept({ url: `${origin}/api/../oss/edu-apk/a.json` }).header?.Authorization).toBeUndefined();
+    expect(intercept({ url: `${origin}/api/%2e%2e/oss/edu-apk/a.json` }).header?.Authorization).toBeUndefined();
+    expect(intercept({ url: `${origin}/api/passport-agg/user/info` }).header?.Authorization).toBe('Bearer tok');
+  });
 });
 
 describe('request', () => {

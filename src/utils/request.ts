@@ -1,4 +1,5 @@
 import {
+  getAppOrigin,
   getCurrentPages,
   headerValue,
   navigateTo,
@@ -64,8 +65,10 @@ const OTHER_HOSTS = [SETTINGS.CONTENT_HOST, SETTINGS.RECEIVE, SETTINGS.AVATAR_HO
   (host) => host.startsWith('/') && !host.startsWith('//') && host !== BASE_URL,
 );
 
+const ABSOLUTE = /^http/i;
+
 function namesHost(url: string): boolean {
-  return url.startsWith('http') || url.startsWith('//') || OTHER_HOSTS.some((host) => startsWithPrefix(url, host));
+  return ABSOLUTE.test(url) || url.startsWith('//') || OTHER_HOSTS.some((host) => startsWithPrefix(url, host));
 }
 
 /** The address a request goes to: service paths are put behind the API host. */
@@ -73,9 +76,25 @@ export function resolveRequestUrl(url: string): string {
   return namesHost(url) ? url : `${BASE_URL}${url}`;
 }
 
-/** Only the API host gets the sign-in token, and only its 401 signs the user out. */
-export function isUnderBaseUrl(url: string): boolean {
-  return startsWithPrefix(url, BASE_URL);
+function parseUrl(url: string, origin: string): URL | undefined {
+  try {
+    return new URL(url, `${origin}/`);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Only the API host gets the sign-in token, and only its 401 signs the user out. The address is
+ * judged as the browser will send it: parsed against the app's origin, with its dot segments
+ * (also percent-encoded ones) resolved, so "…/api/../x" is not taken for a path under "/api".
+ */
+export function isUnderBaseUrl(url: string, base: string = BASE_URL, origin: string = getAppOrigin()): boolean {
+  const target = parseUrl(url, origin);
+  const api = parseUrl(base, origin);
+  if (!target || !api || target.origin !== api.origin) return false;
+  const root = api.pathname.replace(/\/+$/, '');
+  return target.pathname === root || target.pathname.startsWith(`${root}/`);
 }
 
 function businessHeaderOf(url: unknown): string {

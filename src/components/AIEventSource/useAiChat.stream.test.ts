@@ -190,13 +190,13 @@ describe('a chat against the stand-in stream', () => {
     expect(events[events.length - 1].type).toBe(last);
   });
 
-  it('sends nothing to an address outside the API host', async () => {
+  it('sends nothing to an address that climbs out of the API host', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { chat } = mountChatPage();
-    chat.sendMsg('问题', (body) => chat.sendChat(body, `${origin}${CHAT_PATH}`));
+    chat.sendMsg('问题', (body) => chat.sendChat(body, `${origin}/api/%2e%2e/oss/ai-service/stream`));
     await flushPromises();
     expect(chat.msgList.value[0]).toMatchObject({ message: FAILURE_TEXT });
-    expect(await control('GET', `/requests?prefix=${CHAT_PATH}`)).toEqual([]);
+    expect(await control('GET', '/requests?prefix=/oss/ai-service')).toEqual([]);
   });
 });
 
