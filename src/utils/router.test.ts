@@ -127,16 +127,18 @@ describe('navigation helpers', () => {
     expect(platform[operation]).toHaveBeenCalledWith({ url: '/pages/book/index' });
   });
 
-  it.each([
+  it.each<[import('./router').QuestPageQuery, string]>([
     [{ redirectRoute: '%2Fpages-question%2Fevaluate%2Fanalyze%3Fid%3D1' }, '/pages-question/quest/index?redirectRoute=%2Fpages-question%2Fevaluate%2Fanalyze%3Fid%3D1'],
     [{ eventName: 'PALY_UPDATE', groupId: 7, taskId: 'task-1' }, '/pages-question/quest/index?eventName=PALY_UPDATE&groupId=7&taskId=task-1'],
+    [{ eventName: 'card&done=1?#%', taskId: 'task-1' }, '/pages-question/quest/index?eventName=card%26done%3D1%3F%23%25&taskId=task-1'],
     [{}, '/pages-question/quest/index'],
   ])('openQuestPage(%j) opens %s', (query, url) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     router.openQuestPage(query);
     expect(platform.navigateTo).toHaveBeenCalledWith({ url });
-    const route = router.parsePageUrl(url).query.redirectRoute;
-    if (route) expect(router.isPageRoute(route)).toBe(true);
+    const { redirectRoute, eventName } = router.parsePageUrl(url).query;
+    if (redirectRoute) expect(router.isPageRoute(redirectRoute)).toBe(true);
+    if (eventName) expect(eventName).toBe(query.eventName);
   });
 
   it.each([

@@ -127,11 +127,14 @@ export interface QuestPageQuery {
   redirectRoute?: string;
 }
 
-/** Values go in as given: ids need no encoding and the redirect route arrives encoded once already. */
+/**
+ * The event name is free text, so it is percent-encoded once and the quest page decodes it once;
+ * ids go in as they are, and the redirect route arrives encoded once already.
+ */
 export function openQuestPage(query: QuestPageQuery = {}): void {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined && value !== null && value !== '')
-    .map(([key, value]) => `${key}=${String(value)}`);
+    .map(([key, value]) => `${key}=${key === 'eventName' ? encodeURIComponent(String(value)) : String(value)}`);
   openPage(pairs.length ? `${QUEST_PAGE}?${pairs.join('&')}` : QUEST_PAGE);
 }
 
