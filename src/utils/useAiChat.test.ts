@@ -300,6 +300,35 @@ describe('stopping', () => {
   });
 });
 
+describe('the turn status', () => {
+  it('a stream the page starts itself leaves loading alone, also when a done handler takes its end', () => {
+    const doneCallback = vi.fn();
+    const chat = useAiChat({ doneCallback });
+    chat.sendChat({ bizKey: 'MBTI' });
+    expect([chat.status.value, chat.state]).toEqual(['streaming', { closing: false, loading: false }]);
+    chat.onStreamMessage(done(JSON.stringify({ id: 1, content: '结果' })));
+    expect(doneCallback).toHaveBeenCalledWith({ id: 1, content: '结果' });
+    expect([chat.status.value, chat.state.loading]).toEqual(['done', false]);
+  });
+
+  it.each<[string, Parameters<ReturnType<typeof useAiChat>['setState']>[0], string, { closing: boolean; loading: boolean }]>([
+    ['closing stops the turn', { closing: true }, 'stopped', { closing: true, loading: false }],
+    ['loading false lets the stream run on without a turn', { loading: false }, 'streaming', { closing: false, loading: false }],
+    ['loading true keeps the turn running', { loading: true }, 'loading', { closing: false, loading: true }],
+  ])('setState from the page: %s', (_case, partial, status, state) => {
+    const chat = startChat();
+    chat.setState(partial);
+    expect([chat.status.value, chat.state]).toEqual([status, state]);
+  });
+
+  it('a failure after a stop keeps the close flag set', () => {
+    const chat = startChat();
+    chat.stopGenerateAi();
+    chat.onStreamMessage({ type: 'onerror', msg: 'EventSource onerror.' });
+    expect(chat.state).toEqual({ closing: true, loading: false });
+  });
+});
+
 describe('an empty list', () => {
   it.each([
     ['reasoning', reason('r')],

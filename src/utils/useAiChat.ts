@@ -1,4 +1,4 @@
-import { getCurrentInstance, getCurrentScope, nextTick, onScopeDispose, reactive, ref, type Ref } from 'vue';
+import { computed, getCurrentInstance, getCurrentScope, nextTick, onScopeDispose, reactive, ref, type Ref } from 'vue';
 import { BASE_URL } from '@/config/env';
 import { useUserStore } from '@/store/user';
 import type {
@@ -6,12 +6,12 @@ import type {
   AiChatSender,
   AiChatState,
   AiPromptRequest,
-  AiStreamEnvelope,
   StreamEvent,
   StreamRequest,
   UseAiChatOptions,
 } from '@/types/ai';
-import { isJsonString, queryRect } from '@/utils/common';
+import { queryRect } from '@/utils/common';
+import { addAnswerChunk, addReasonChunk, applyFinalValue, readStreamEvent, type JsonRecord } from '@/utils/aiStreamEvents';
 import { isUnderBaseUrl, resolveRequestUrl } from '@/utils/request';
 import { LOGIN_PAGE, openPage } from '@/utils/router';
 import { signOut } from '@/utils/session';
@@ -34,25 +34,15 @@ const MEASURE_DELAY_MS = 15;
 /** Shared by every chat list of the app: two lists open at once scroll together. */
 export const chatScrollTop = ref(CHAT_SCROLL_TOP_RESET);
 
-type JsonRecord = Record<string, unknown>;
-
-function parseRecord(text: string): JsonRecord {
-  return JSON.parse(text) as JsonRecord;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-/** A chunk or final value that came as a record inside the envelope is handled like its JSON text. */
-function chunkText(value: unknown): string {
-  if (value && typeof value === 'object') return JSON.stringify(value);
-  return textOf(value);
-}
+/**
+ * Where the turn stands. "loading": asked, its stream running; "streaming": a stream the page
+ * started itself, without asking through `sendMsg`; "answered": ended, held by the page's done
+ * handler until the page clears `loading`; "stopped": ended by the user, the view's close flag set.
+ */
+export type AiTurnStatus = 'idle' | 'loading' | 'streaming' | 'answered' | 'done' | 'error' | 'stopped';
 
 export interface UseAiChat {
+  status: Readonly<Ref<AiTurnStatus>>;
   state: AiChatState;
   msgList: Ref<AiChatMessage[]>;
   eventOption: StreamRequest;
@@ -69,11 +59,15 @@ export function useAiChat(options: UseAiChatOptions = {}): UseAiChat {
   const component = getCurrentInstance()?.proxy ?? null;
   const userStore = useUserStore();
 
-  const state = reactive<AiChatState>({ closing: false, loading: false });
+  const status = ref<AiTurnStatus>('idle');
+  const state: AiChatState = reactive({
+    closing: computed(() => status.value === 'stopped'),
+    loading: computed(() => status.value === 'loading' || status.value === 'answered'),
+  });
+  // Whether the stream now bound still owes its turn an end; a close without a final event ends it.
+  const streamOpen = () => status.value === 'loading' || status.value === 'streaming';
   const msgList = ref<AiChatMessage[]>([]);
   const eventOption = reactive<StreamRequest>({ _id: undefined, reqUrl: '', options: {}, params: {} });
-  // Whether the stream now bound still owes its turn an end; a close without a final event ends it.
-  let turnOpen = false;
   // Measuring and marking run a moment later; once the owner is gone there is nothing to do.
   const timers = new Set<ReturnType<typeof setTimeout>>();
   function later(run: () => void, ms: number): void {
@@ -92,8 +86,16 @@ export function useAiChat(options: UseAiChatOptions = {}): UseAiChat {
 
   const lastMessage = (): AiChatMessage | undefined => msgList.value[msgList.value.length - 1];
 
-  function setState(partial: Partial<AiChatState>): void {
-    Object.assign(state, partial);
+  /** The page's word on the turn, as the two flags it knows. */
+  function setState({ closing, loading }: Partial<AiChatState>): void {
+    if (closing === true) status.value = 'stopped';
+    else if (closing === false && status.value === 'stopped') status.value = 'idle';
+    if (loading === false) {
+      if (status.value === 'loading') status.value = 'streaming';
+      else if (status.value === 'answered') status.value = 'done';
+    } else if (loading === true && !state.loading) {
+      status.value = status.value === 'streaming' ? 'loading' : 'answered';
+    }
   }
 
   function scrollToBottom(reset = false): void {
@@ -115,14 +117,18 @@ export function useAiChat(options: UseAiChatOptions = {}): UseAiChat {
     }, MEASURE_DELAY_MS);
   }
 
+  // A turn the user stopped stays stopped: the view's close flag must stay set.
+  function endTurn(next: 'done' | 'error' | 'answered'): void {
+    if (status.value !== 'stopped') status.value = next;
+  }
+
   function failTurn(): void {
-    turnOpen = false;
     const last = lastMessage();
     if (last) {
       last.type = 'message';
       last.message = FAILURE_TEXT;
     }
-    state.loading = false;
+    endTurn('error');
   }
 
   function markDoneLater(message: AiChatMessage | undefined): void {
@@ -133,56 +139,29 @@ export function useAiChat(options: UseAiChatOptions = {}): UseAiChat {
   }
 
   function finishTurn(value: unknown): void {
-    turnOpen = false;
     const last = lastMessage();
-    const text = chunkText(value);
-    if (isJsonString(text)) {
-      const record = parseRecord(text);
-      if (last && (record.messageId !== undefined || record.id !== undefined)) last.message = textOf(record.content);
-      if (doneCallback) doneCallback(record);
-      else state.loading = false;
-    } else if (text && doneCallback) {
-      doneCallback(text);
-    } else {
-      state.loading = false;
-    }
+    const final = applyFinalValue(last, value);
+    // With a done handler that takes the value, the page ends the turn itself through setState.
+    const handed = !!doneCallback && final !== '';
+    if (handed) doneCallback(final);
+    endTurn(handed && status.value === 'loading' ? 'answered' : 'done');
     markDoneLater(last);
   }
 
   function addAnswer(chunk: string): void {
-    const last = lastMessage();
-    if (last) {
-      if (last.type === 'ask') last.message = '';
-      last.type = 'message';
-    }
-    if (isJsonString(chunk)) {
-      const record = parseRecord(chunk);
-      if (last && record.messageId !== undefined) last.message = textOf(record.content);
-      doingCallback?.(record);
-      return;
-    }
-    if (last) last.message += chunk === '' ? '\n' : chunk;
-  }
-
-  function addReason(chunk: string): void {
-    const last = lastMessage();
-    if (chunk && last) {
-      last.reason += chunk;
-      last.relativeTime = (Date.now() - last.startTime) / 1000;
-    }
-    scrollToBottom();
+    const record = addAnswerChunk(lastMessage(), chunk);
+    if (record) doingCallback?.(record);
   }
 
   function closeTurn(): void {
-    if (!turnOpen) return;
+    if (!streamOpen()) return;
     const last = lastMessage();
     if (last && (last.type !== 'message' || !last.message.trim())) {
       failTurn();
       return;
     }
-    turnOpen = false;
     if (last) last.type = 'done';
-    state.loading = false;
+    endTurn('done');
   }
 
   function openLogin(): void {
@@ -212,8 +191,7 @@ export function useAiChat(options: UseAiChatOptions = {}): UseAiChat {
       },
       params: body,
     });
-    state.closing = false;
-    turnOpen = true;
+    status.value = state.loading ? 'loading' : 'streaming';
     void nextTick(() => {
       eventOption.reqUrl = '';
     });
@@ -244,75 +222,50 @@ export function useAiChat(options: UseAiChatOptions = {}): UseAiChat {
       ...msgObj,
     });
     const body: AiPromptRequest = { bizKey, promptVariableList: [{ variableKey: 'query', variableValue: text }] };
-    state.loading = true;
+    status.value = 'loading';
     scrollToBottom();
     sender(body);
   }
 
   function stopGenerateAi(): void {
-    turnOpen = false;
-    state.closing = true;
-    state.loading = false;
+    status.value = 'stopped';
     const last = lastMessage();
     if (last) last.type = 'done';
   }
 
-  /** Returns true when the event ended its own handling (no scrolling after it). */
-  function handleMessage(event: StreamEvent): boolean {
-    const raw = event.data ?? '';
-    const isEnvelope = isJsonString(raw);
-    const envelope: AiStreamEnvelope = isEnvelope ? (parseRecord(raw) as AiStreamEnvelope) : {};
-    const name = isEnvelope ? textOf(envelope.event) : (event.event ?? '');
-    if (name === 'done' || name === 'complete') {
-      finishTurn(isEnvelope ? envelope.data : raw);
-      return true;
-    }
-    if (name === 'error') {
-      failTurn();
-      return true;
-    }
-    let chunk = raw;
-    if (isEnvelope && name === 'data') {
-      chunk = chunkText(envelope.data);
-      if (envelope.mtype === 'reason') {
-        addReason(chunk);
-        return true;
-      }
-    }
-    try {
-      addAnswer(chunk);
-    } catch (error) {
-      console.error('AI answer chunk failed:', error instanceof Error ? error.message : error);
-      failTurn();
-    }
-    return false;
-  }
-
   function onStreamMessage(event: StreamEvent): void {
-    switch (event.type) {
-      case 'tip':
-        return;
-      case 'onopen':
-        if (event.msg === '401') {
-          failTurn();
-          // The stream only ever goes to the API host, so its 401 means the token is dead.
-          signOut();
-          openLogin();
-          return;
-        }
+    const step = readStreamEvent(event);
+    switch (step.kind) {
+      case 'unauthorized':
+        failTurn();
+        // The stream only ever goes to the API host, so its 401 means the token is dead.
+        signOut();
+        openLogin();
         break;
-      case 'onmessage':
-        if (handleMessage(event)) return;
+      case 'finish':
+        finishTurn(step.value);
         break;
-      case 'onerror':
+      case 'fail':
         failTurn();
         break;
-      case 'onclose':
+      case 'reason':
+        addReasonChunk(lastMessage(), step.chunk, Date.now());
+        scrollToBottom();
+        break;
+      case 'answer':
+        try {
+          addAnswer(step.chunk);
+        } catch (error) {
+          console.error('AI answer chunk failed:', error instanceof Error ? error.message : error);
+          failTurn();
+        }
+        break;
+      case 'close':
         closeTurn();
         break;
     }
-    scrollToBottom();
+    if ('scroll' in step) scrollToBottom();
   }
 
-  return { state, msgList, eventOption, setState, sendMsg, sendChat, stopGenerateAi, onStreamMessage, scrollToBottom };
+  return { status, state, msgList, eventOption, setState, sendMsg, sendChat, stopGenerateAi, onStreamMessage, scrollToBottom };
 }
