@@ -34,14 +34,6 @@ function findTenant(id: string): Tenant | undefined {
   return id ? enterpriseList.value.find((tenant) => idText(tenant.id) === id) : undefined;
 }
 
-function tenantIdOf(reply: unknown): string {
-  return reply && typeof reply === 'object' ? idText((reply as { tenantId?: unknown }).tenantId) : '';
-}
-
-function asList(value: unknown): Tenant[] {
-  return Array.isArray(value) ? (value as Tenant[]) : [];
-}
-
 const showDom = computed(() => {
   const roles = useUserStore().getRoles();
   return enterpriseList.value.length > 0 && Array.isArray(roles) && roles.includes(EMPLOYEE_ROLE);
@@ -62,14 +54,6 @@ function setUserTenant(id: string | number, record?: TenantRecord): void {
   crmCode.value = entry?.crmCode ?? '';
 }
 
-async function loadTenantList(): Promise<Tenant[]> {
-  try {
-    return asList(await getUserTenantList({}));
-  } catch {
-    return [];
-  }
-}
-
 async function initTenant(): Promise<void> {
   const run = ++initRun;
   const user = useUserStore().userInfo;
@@ -79,25 +63,25 @@ async function initTenant(): Promise<void> {
     enterpriseList.value = [];
     return;
   }
-  const list = await loadTenantList();
+  const list = await getUserTenantList({});
   if (run !== initRun) return;
   enterpriseList.value = list;
   const check = await checkEmployeeMobile({ mobile: user.mobile });
   if (run !== initRun) return;
-  if (check?.exist !== true) {
+  if (check.exist !== true) {
     setUserTenant('');
     return;
   }
   const activation = await activateEmployee({ yunid: gid });
   if (run !== initRun) return;
-  setUserTenant(tenantIdOf(activation), { ...activation });
+  setUserTenant(idText(activation.tenantId), { ...activation });
 }
 
 async function refreshTenantListAndSetUserTenant(id: string | number): Promise<void> {
   const run = ++initRun;
   const wanted = idText(id);
   if (!findTenant(wanted)) {
-    const list = await loadTenantList();
+    const list = await getUserTenantList({});
     if (run !== initRun) return;
     enterpriseList.value = list;
   }
@@ -105,14 +89,34 @@ async function refreshTenantListAndSetUserTenant(id: string | number): Promise<v
   if (!gid || !findTenant(wanted)) return;
   const reply = await setDefaultTenant({ tenantId: wanted, yunid: gid });
   if (run !== initRun) return;
-  const tenantId = tenantIdOf(reply);
+  const tenantId = idText(reply.tenantId);
   if (tenantId) setUserTenant(tenantId);
+}
+
+/** How the switcher's choice ended: taken, refused, or overtaken by a newer set-up or switch. */
+export type TenantSwitch = 'switched' | 'failed' | 'overtaken';
+
+/**
+ * The switcher's choice: the server's default tenant first, then ours. It takes a turn of the same
+ * counter as the set-up, so a launch activation still on its way cannot overwrite the choice.
+ */
+async function switchTenant(id: string | number): Promise<TenantSwitch> {
+  const wanted = idText(id);
+  if (!wanted) return 'failed';
+  const run = ++initRun;
+  const reply = await setDefaultTenant({ tenantId: wanted, yunid: useUserStore().userInfo.gid });
+  if (run !== initRun) return 'overtaken';
+  const tenantId = idText(reply.tenantId);
+  if (!tenantId) return 'failed';
+  setUserTenant(tenantId, { ...reply });
+  return 'switched';
 }
 
 export interface UseEnterprise extends TenantState {
   setUserTenant: (id: string | number, record?: TenantRecord) => void;
   initTenant: () => Promise<void>;
   refreshTenantListAndSetUserTenant: (id: string | number) => Promise<void>;
+  switchTenant: (id: string | number) => Promise<TenantSwitch>;
 }
 
 export function useEnterprise(): UseEnterprise {
@@ -126,5 +130,6 @@ export function useEnterprise(): UseEnterprise {
     setUserTenant,
     initTenant,
     refreshTenantListAndSetUserTenant,
+    switchTenant,
   };
 }
