@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import processConsole from 'node:console';
 import { request as httpRequest } from 'node:http';
 import type { RequestRecord, StreamRecord } from '../../../server/state.ts';
+import { watch } from 'vue';
 import type { AiChatMessage } from '@/types/ai';
 import type { AiPopupHandle, AiPopupProps } from './types';
 
@@ -133,10 +134,21 @@ describe('aiPopup with the AI stream', () => {
     await script({ paceMs: 20 });
     const view = mountPopup(ask('怎么佩戴？'));
     handle(view).open();
+    // The turn as it stood when the first reasoning arrived, however late this test looks.
+    let atFirstReason: Partial<AiChatMessage> | undefined;
+    const stop = watch(
+      () => messages(view)[0]?.reason,
+      (text) => {
+        const turn = messages(view)[0];
+        if (text && !atFirstReason) atFirstReason = { type: turn.type, content: turn.content, message: turn.message };
+      },
+      { flush: 'sync' },
+    );
     await view.setProps({ data: { title: '安全帽' } });
 
-    await waitUntil(() => expect(messages(view)[0].reason).not.toBe(''));
-    expect(messages(view)[0]).toMatchObject({ type: 'ask', content: '安全帽怎么佩戴？', message: '思考中，请等待...' });
+    await waitUntil(() => expect(atFirstReason).toBeDefined());
+    stop();
+    expect(atFirstReason).toEqual({ type: 'ask', content: '安全帽怎么佩戴？', message: '思考中，请等待...' });
 
     await waitUntil(() => expect(messages(view)[0].type).toBe('done'));
     const [turn] = messages(view);
