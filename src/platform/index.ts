@@ -20,6 +20,7 @@ export { afterNextPaint } from './perf';
 export { createPlatformApp, PageHost } from './app';
 export { afterFirstPagePainted } from './firstPaint';
 export { default as Placeholder } from './components/Placeholder.vue';
+export { default as VodPlayer } from './components/VodPlayer.vue';
 export type { PrivacyPrompt, PrivacySegment } from './privacy';
 export * from './device';
 export * from './sse';

@@ -7,3 +7,7 @@ export * from './screen';
 export * from './vodPlugin';
 export * from './clipboard';
 export * from './scanner';
+export * from './videoSource';
+export * from './vodPlayer';
+export * from './brightness';
+export * from './longPress';
