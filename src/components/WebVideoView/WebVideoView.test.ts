@@ -9,7 +9,8 @@ const screen = vi.hoisted(() => ({
   exitFullScreen: vi.fn(),
 }));
 
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () => ({
+  ...(await import('@/platform/device/videoSource')),
   enterFullScreen: screen.enterFullScreen,
   exitFullScreen: screen.exitFullScreen,
   isFullScreen: (el: Element | null) => !!el && screen.full === el,
