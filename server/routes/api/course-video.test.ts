@@ -11,9 +11,11 @@ const STUDENT = 'demo-token-student';
 const EMPLOYEE = 'demo-token-employee';
 
 let app: FastifyInstance;
-beforeEach(() => {
+// Loading every route file can take a while on a busy machine; it is not what the tests time.
+beforeEach(async () => {
   app = buildServer({ testMode: false });
-});
+  await app.ready();
+}, 30_000);
 afterEach(() => app.close());
 
 const call = (options: InjectOptions) => app.inject(options);
