@@ -91,7 +91,8 @@ describe('WebVideoView in the browser', () => {
     expect(last.ended).toBe(true);
     expect(last.videoTime).toBeCloseTo(4, 0);
     expect(last.videoStudyTime).toBeCloseTo(last.videoTime, 1);
-  });
+    // The clip plays for four seconds of real time, and the wait for its end allows thirty.
+  }, 40_000);
 
   it('fills the screen from its own button and leaves it by the back icon, reporting both changes', async () => {
     await page.locator('[data-testid="web-video-full"]').click();

@@ -63,5 +63,5 @@ describe('the VOD element on a real engine', () => {
     const events = await page.evaluate(() => (globalThis as unknown as { VodHarness: { events: string[] } }).VodHarness.events);
     expect(events.filter((e) => e !== 'prepared')).toEqual(['start', 'complete']);
     expect(events.filter((e) => e === 'prepared')).toHaveLength(1);
-  });
+  }, 40_000);
 });
