@@ -15,7 +15,8 @@ function subPackageChunk(id: string): string | undefined {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // The second course video route names a video element that nothing provides: it stays an empty element.
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag === 'wx-player' } } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
     appManifest(),
   ],

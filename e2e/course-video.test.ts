@@ -55,7 +55,7 @@ test.describe('a signed-in student', () => {
     await expect(top.getByTestId('time-text')).toBeVisible();
     await expect(lesson(top, 'ct-103-01').getByTestId('lesson-tag')).toHaveText('正在学习');
     // The segment opens a second after the start; the clip runs four.
-    await page.waitForTimeout(2500);
+    await expect(top.getByTestId('time-text')).toHaveText(/^00:0[23] \/ 00:04$/, { timeout: 15_000 });
     await top.getByTestId('play-button').click();
     await expect.poll(async () => (await posts(standIn)).length).toBe(1);
     const body = (await posts(standIn))[0].body as { submit: string; answerData: string };

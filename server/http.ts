@@ -22,8 +22,10 @@ export interface RouteChecks {
   /**
    * `X-LearnScene-Header`: `live` comes on every call; `enterprise` comes, together with an
    * `x-tenant-header` naming one of the user's tenants, on the calls of the enterprise scene only.
+   * `enterprise-open`: the same, except that an empty `x-tenant-header` is taken, from a user of no
+   * enterprise (or a visitor) who may still look at what the scene shows everybody.
    */
-  learnScene?: 'live' | 'enterprise';
+  learnScene?: 'live' | 'enterprise' | 'enterprise-open';
   /**
    * How the app sends the call: `request` (the default) through its request wrapper, with
    * `platform` and the business header; `stream` from its event-stream view, with the business
@@ -171,13 +173,13 @@ function tenantKnown(request: FastifyRequest, tenantId: string): boolean {
 
 function checkScene(request: FastifyRequest, scene: RouteChecks['learnScene']): Refusal | undefined {
   if (scene === 'live') return expectHeader(request, 'X-LearnScene-Header', '学习场景', ['live']);
-  if (scene !== 'enterprise') return undefined;
+  if (scene !== 'enterprise' && scene !== 'enterprise-open') return undefined;
   const tenantId = headerOf(request, 'x-tenant-header');
   const sceneHeader = headerOf(request, 'X-LearnScene-Header');
   if (tenantId === undefined && sceneHeader === undefined) return undefined;
   const refused = expectHeader(request, 'X-LearnScene-Header', '学习场景', ['enterprise']);
   if (refused) return refused;
-  if (!tenantId) return new Refusal(400, '缺少企业信息（x-tenant-header）');
+  if (!tenantId) return scene === 'enterprise-open' ? undefined : new Refusal(400, '缺少企业信息（x-tenant-header）');
   return tenantKnown(request, tenantId) ? undefined : new Refusal(403, `您不是该企业的员工：${tenantId}`);
 }
 

@@ -12,7 +12,7 @@ import {
 } from '../../course-video.ts';
 
 // Visitors see the courses too; in the enterprise scene the calls carry the tenant.
-const config = { auth: 'optional', learnScene: 'enterprise' } as const;
+const config = { auth: 'optional', learnScene: 'enterprise-open' } as const;
 const idQuery = (name: string) => ({ type: 'object', required: [name], properties: { [name]: { type: 'string', minLength: 1 } } }) as const;
 const NO_PERMISSION = '暂无该课程的学习权限';
 

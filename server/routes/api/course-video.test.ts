@@ -132,6 +132,11 @@ describe('business-line course', () => {
     expect((await ask(STUDENT, '')).json().data).toEqual({ permission: false });
   });
 
+  it('shows the enterprise course to a user of no enterprise, whose tenant header is empty', async () => {
+    const list = await lessons('course-201', STUDENT, { 'x-tenant-header': '', 'X-LearnScene-Header': 'enterprise' });
+    expect(list.map((l) => l.id)).toContain('ct-201-01');
+  });
+
   it('answers 403 with a message for a lesson without permission, and previews a trial lesson', async () => {
     const list = await lessons('course-201', STUDENT);
     const locked = list.find((l) => l.id === 'ct-201-02')!;

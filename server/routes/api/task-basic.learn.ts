@@ -13,7 +13,7 @@ import {
 } from '../../course-video.ts';
 import { gradeCourseHandIn } from '../../exercise.ts';
 
-const config = { auth: 'bearer', learnScene: 'enterprise' } as const;
+const config = { auth: 'bearer', learnScene: 'enterprise-open' } as const;
 const NO_PERMISSION = '暂无该课程的学习权限';
 const text = { type: 'string', minLength: 1 } as const;
 
