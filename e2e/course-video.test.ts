@@ -49,32 +49,48 @@ test.describe('a signed-in student', () => {
     await expect(top.getByTestId('introduce')).toContainText('高处作业');
   });
 
+  /**
+   * A first segment opens a second after the element is told to play; on a slow phone the video
+   * may not have reported a position by then, and that segment is dropped. The roads below pause
+   * once and play again, so that the segment they report begins where the video stands.
+   */
+  async function playingWithKnownPosition(top: Locator, duration: string): Promise<void> {
+    await expect(top.getByTestId('time-text')).toHaveText(new RegExp(`^00:0[1-9] / ${duration}$`), { timeout: 15_000 });
+    await top.getByTestId('play-button').click();
+    await top.getByTestId('play-button').click();
+  }
+
   test('a pause posts one report and the catalogue shows the new progress', async ({ page, standIn }) => {
     const top = await course(page, 'id=course-103');
-    await lesson(top, 'ct-103-01').click();
-    await expect(top.getByTestId('time-text')).toBeVisible();
-    await expect(lesson(top, 'ct-103-01').getByTestId('lesson-tag')).toHaveText('正在学习');
-    // The segment opens a second after the start; the clip runs four.
-    await expect(top.getByTestId('time-text')).toHaveText(/^00:0[23] \/ 00:04$/, { timeout: 15_000 });
+    await lesson(top, 'ct-103-02').click();
+    await expect(lesson(top, 'ct-103-02').getByTestId('lesson-tag')).toHaveText('正在学习');
+    await playingWithKnownPosition(top, '01:00');
+    await page.waitForTimeout(2500);
+    const before = (await posts(standIn)).length;
     await top.getByTestId('play-button').click();
-    await expect.poll(async () => (await posts(standIn)).length).toBe(1);
-    const body = (await posts(standIn))[0].body as { submit: string; answerData: string };
+    await expect.poll(async () => (await posts(standIn)).length).toBe(before + 1);
+    const body = (await posts(standIn)).at(-1)?.body as { submit: string; answerData: string };
     expect(body.submit).toBe('Y');
     const answer = JSON.parse(body.answerData);
-    expect(answer).toMatchObject({ finish: 'N', playList: [{ playSpeed: 100 }] });
+    expect(answer).toMatchObject({ finish: 'N', videoDuration: 60, playList: [{ playSpeed: 100 }] });
     expect(answer.playList[0].playEnd).toBeGreaterThan(answer.playList[0].playStart);
-    await expect(lesson(top, 'ct-103-01')).toContainText(/已学[1-9]\d*%/);
+    await expect(lesson(top, 'ct-103-02')).toContainText(/已学[1-9]\d*%/);
     await page.waitForTimeout(500);
-    expect(await posts(standIn)).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(before + 1);
   });
 
   test('playing to the end posts one report and no pause', async ({ page, standIn }) => {
     const top = await course(page, 'id=course-104');
     await lesson(top, 'ct-104-01').click();
+    await playingWithKnownPosition(top, '00:04');
+    await page.waitForTimeout(500);
+    const before = (await posts(standIn)).length;
     await expect(top.getByTestId('time-text')).toHaveText('00:04 / 00:04', { timeout: 15_000 });
-    await expect.poll(async () => (await posts(standIn)).length).toBe(1);
+    await expect.poll(async () => (await posts(standIn)).length).toBe(before + 1);
     await page.waitForTimeout(700);
-    expect(await posts(standIn)).toHaveLength(1);
+    expect(await posts(standIn)).toHaveLength(before + 1);
+    const answer = JSON.parse(((await posts(standIn)).at(-1)?.body as { answerData: string }).answerData);
+    expect(answer.playList[0].playEnd).toBeCloseTo(4, 0);
     await expect(lesson(top, 'ct-104-01')).toContainText(/已学\d+%/);
   });
 
@@ -94,7 +110,9 @@ test.describe('a signed-in student', () => {
     );
     expect(await stored(page, '_temp_recordInfo')).toMatchObject({ taskId: 'task-ct-101-08', actionDetailInfo: { id: 'exam-paper-1' } });
     const before = (await standIn.requests(CONTENT)).length;
+    // The exercise page asks before it lets an unfinished exam go.
     await page.goBack();
+    await page.getByText('确定', { exact: true }).click();
     await onRoute(page, 'pages-videos/index');
     await expect.poll(async () => (await standIn.requests(CONTENT)).length).toBe(before + 1);
     await expect(lesson(top, 'ct-101-08')).toBeVisible();
