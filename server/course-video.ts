@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { HostError } from './http.ts';
 import type { Course, DemoUser } from './types.ts';
 import fixture from './fixtures/course-video.json' with { type: 'json' };
+import practice from './fixtures/practice.json' with { type: 'json' };
 
 /** A lesson of the demo trees, as stored; the server adds the user's record when it answers. */
 export interface LessonFixture {
@@ -76,8 +77,8 @@ export const courseVideo = (app: FastifyInstance) =>
   app.state.slice<CourseVideoSlice>('course-video', () => {
     const learn = new Map<string, LearnState>();
     const lastLearn = new Map<string, string>();
-    for (const entry of fixture.learn) {
-      learn.set(key(entry.userId, entry.courseTaskId), { progress: entry.progress, score: entry.score, furthest: 0 });
+    for (const entry of [...fixture.learn, ...practice.learn]) {
+      learn.set(key(entry.userId, entry.courseTaskId), { progress: Number(entry.progress), score: entry.score, furthest: 0 });
       const found = findLesson(entry.courseTaskId);
       if (entry.lastLearn && found) lastLearn.set(key(entry.userId, found.courseId), entry.courseTaskId);
     }
@@ -106,7 +107,7 @@ function bigTree(): ChapterFixture[] {
   return Array.from({ length: counts[0] }, (_, i) => build([i + 1]));
 }
 
-const trees = fixture.trees as Record<string, ChapterFixture[]>;
+const trees = { ...fixture.trees, ...practice.trees } as Record<string, ChapterFixture[]>;
 
 /** The chapter tree of a course; courses without their own tree get the generic one under their own ids. */
 export function courseTree(courseId: string): ChapterFixture[] {
@@ -127,7 +128,12 @@ export function* walkLessons(tree: ChapterFixture[], chapterId?: string): Genera
 export function courseDetail(app: FastifyInstance, id: string): CourseVideoDetail | undefined {
   const shared = app.state.data.courses.find((course) => course.id === id);
   if (shared) return { id: shared.id, name: shared.name, survey: shared.survey, cover: shared.cover, classHour: shared.classHour, labelList: shared.labelList, businessId: shared.businessId };
-  return (fixture.courses as CourseVideoDetail[]).find((course) => course.id === id);
+  const own = (fixture.courses as CourseVideoDetail[]).find((course) => course.id === id);
+  if (own) return own;
+  const drill = practice.courses.find((course) => course.id === id);
+  if (!drill) return undefined;
+  const { categoryIds: _categories, catalogNum: _chapters, ...detail } = drill;
+  return detail;
 }
 
 function courseIdOfLesson(courseTaskId: string): string | undefined {
@@ -145,7 +151,7 @@ export function findLesson(courseTaskId: string): { courseId: string; lesson: Le
 }
 
 export function resourceOf(id: string): ResourceFixture | undefined {
-  return (fixture.resources as Record<string, ResourceFixture>)[id];
+  return ({ ...fixture.resources, ...practice.resources } as Record<string, ResourceFixture>)[id];
 }
 
 // Lessons share media files, so the id the client sees names the lesson as well: "<lesson>~<media>".
@@ -262,7 +268,8 @@ export function recordExam(app: FastifyInstance, record: TaskRecord, score: numb
   const id = key(record.userId, record.courseTaskId);
   const learn = state.learn.get(id) ?? { progress: 0, furthest: 0 };
   learn.progress = 100;
-  learn.score = score;
+  // The catalogues show the best score of all hand-ins.
+  learn.score = Math.max(learn.score ?? 0, score);
   state.learn.set(id, learn);
 }
 

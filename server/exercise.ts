@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { HostError } from './http.ts';
 import fixtures from './fixtures/exam-papers.json' with { type: 'json' };
+import practice from './fixtures/practice.json' with { type: 'json' };
 
 /** A question as the demo papers hold it: options marked `right`, blanks with their accepted answers. */
 export interface FixtureOption {
@@ -88,6 +89,16 @@ interface ExerciseState {
   collected: Map<string, Map<string, Record<string, unknown>>>;
   /** Hand-ins of course exam tasks per user and task, oldest first. */
   courseHandIns: Map<string, CourseHandInRow[]>;
+  /** The practice book's wrongly answered questions per user, by exam and question. */
+  wrong: Map<string, Map<string, WrongRow>>;
+}
+
+export interface WrongRow {
+  questionId: string;
+  examId: string;
+  questionTitle: string;
+  wrongTimes: number;
+  lastWrongTime: string;
 }
 
 export interface CourseHandInRow {
@@ -96,14 +107,35 @@ export interface CourseHandInRow {
   score: number;
 }
 
+export const wrongKey = (examId: string, questionId: string) => `${examId}|${questionId}`;
+
+function seededBook<T extends { userId: string }>(rows: T[], keyOf: (row: T) => string): Map<string, Map<string, Omit<T, 'userId'>>> {
+  const books = new Map<string, Map<string, Omit<T, 'userId'>>>();
+  for (const { userId, ...row } of structuredClone(rows)) {
+    const mine = books.get(userId) ?? new Map();
+    mine.set(keyOf({ userId, ...row } as T), row);
+    books.set(userId, mine);
+  }
+  return books;
+}
+
 export const exerciseState = (app: FastifyInstance) =>
-  app.state.slice<ExerciseState>('exercise', () => ({ entries: new Map(), handIns: new Map(), collected: new Map(), courseHandIns: new Map() }));
+  app.state.slice<ExerciseState>('exercise', () => ({
+    entries: new Map(),
+    handIns: new Map(),
+    collected: seededBook(practice.collected, (row) => row.questionId),
+    courseHandIns: new Map(),
+    wrong: seededBook(practice.wrong, (row) => wrongKey(row.examId, row.questionId)),
+  }));
 
 const CHOICE = new Set(['EXAM_QU_TYPE_OBJ_SELECT_SINGLE', 'EXAM_QU_TYPE_OBJ_SELECT_MULTIPLE', 'EXAM_QU_TYPE_OBJ_SELECT_JUDGE']);
 const DAY = 86400000;
 
+const EXAMS = [...fixtures.exams, ...practice.exams] as ExamFixture[];
+const PAPERS = { ...fixtures.papers, ...practice.papers } as Record<string, FixturePaper>;
+
 export function findExam(examId: string): ExamFixture | undefined {
-  return (fixtures.exams as ExamFixture[]).find((exam) => exam.id === examId);
+  return EXAMS.find((exam) => exam.id === examId);
 }
 
 /** The 200-question paper: single choices built from a few templates. */
@@ -127,7 +159,7 @@ function bulkPaper(): FixturePaper {
 
 export function paperOf(exam: ExamFixture): FixturePaper {
   if (exam.paper === 'bulk200') return bulkPaper();
-  const paper = (fixtures.papers as Record<string, FixturePaper>)[exam.paper];
+  const paper = PAPERS[exam.paper];
   if (!paper) throw new HostError(404, '试卷不存在');
   return structuredClone(paper);
 }
@@ -348,6 +380,9 @@ export function gradeCourseHandIn(
   const exam = findExam(submission.examId);
   if (!exam) throw new HostError(404, '考试不存在');
   const graded = gradePaper(exam, submission.questions);
+  for (const question of paperOf(exam).questionGroups.flatMap((group) => group.questions)) {
+    fileWrongAnswer(app, submission, question, gradeQuestion(question, submission.questions.find((r) => r.questionId === question.id)).right);
+  }
   const state = exerciseState(app);
   const reqKey = newReqKey();
   const submitTime = Date.now();
@@ -361,4 +396,28 @@ export function gradeCourseHandIn(
   rows.push({ submitLogId: `SL-${randomUUID()}`, submitTime, score: graded.score });
   state.courseHandIns.set(key, rows);
   return { reqKey, score: graded.score, totalQuScore: graded.total, enterTime, submitTime };
+}
+
+const PRACTICE_TOPIC_CODE = 'tbqr_tk';
+
+function plainTitle(question: FixtureQuestion): string {
+  return (question.title ?? '').replace(/<[^>]*>/g, '').trim();
+}
+
+/** A wrong answer of a practice-book hand-in lands in the user's error book, counted again when it comes back. */
+export function fileWrongAnswer(app: FastifyInstance, submission: DecodedSubmission, question: FixtureQuestion, right: boolean): void {
+  if (right || submission.businessExtData?.topic_code !== PRACTICE_TOPIC_CODE) return;
+  const books = exerciseState(app).wrong;
+  const mine = books.get(submission.userId) ?? new Map<string, WrongRow>();
+  books.set(submission.userId, mine);
+  const key = wrongKey(submission.examId, question.id);
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const stamp = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  const row = mine.get(key);
+  mine.delete(key);
+  // Newest first, as the book lists them.
+  const rows = [[key, { questionId: question.id, examId: submission.examId, questionTitle: plainTitle(question), wrongTimes: (row?.wrongTimes ?? 0) + 1, lastWrongTime: stamp }] as const, ...mine];
+  mine.clear();
+  for (const [k, v] of rows) mine.set(k, v);
 }

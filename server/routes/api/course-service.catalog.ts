@@ -4,6 +4,7 @@ import { localText, minutesFromNow } from '../../clock.ts';
 import catalog from '../../fixtures/course-catalog.json' with { type: 'json' };
 import lives from '../../fixtures/lives.json' with { type: 'json' };
 import study from '../../fixtures/study.json' with { type: 'json' };
+import practice from '../../fixtures/practice.json' with { type: 'json' };
 
 interface ListBody {
   businessId?: string;
@@ -55,6 +56,25 @@ function liveClasses(app: FastifyInstance, request: FastifyRequest, body: ListBo
   return page(rows, body.pageNo, body.pageSize);
 }
 
+const PRACTICE_CATEGORIES = new Set<string>();
+(function collect(nodes: CategoryNode[]) {
+  for (const node of nodes) {
+    PRACTICE_CATEGORIES.add(node.id);
+    collect(node.children ?? []);
+  }
+})(practice.categories);
+
+const isPracticeList = (body: ListBody) => (body.categoryIds ?? []).some((id) => PRACTICE_CATEGORIES.has(String(id)));
+
+/** The practice arena's courses of a category, each with the number of its chapters. */
+function practiceCourses(body: ListBody) {
+  const wanted = new Set((body.categoryIds ?? []).map(String));
+  const rows = practice.courses
+    .filter((course) => course.categoryIds.some((id) => wanted.has(id)))
+    .map(({ id, name, cover, catalogNum }) => ({ id, name, cover, catalogNum }));
+  return page(rows, body.pageNo, body.pageSize);
+}
+
 function certificationCourses(request: FastifyRequest, body: ListBody) {
   const user = currentUser(request);
   if (body.tenantId && !user.tenants.some((t) => t.id === body.tenantId)) throw new HostError(403, '您不是该企业的员工');
@@ -96,6 +116,7 @@ export default async function courseCatalog(app: FastifyInstance): Promise<void>
   app.post<{ Body: ListBody }>('/course-service/cou/generalcourse/list', { config: { auth: 'optional' }, schema: { body: listBody } }, async (request) => {
     const body = request.body ?? {};
     if (body.businessId === 'live') return ok(liveClasses(app, request, body));
+    if (body.businessId === 'KRVTQ' && isPracticeList(body)) return ok(practiceCourses(body));
     if (body.businessId === 'KRVTQ') return ok(certificationCourses(request, body));
     const { categoryIds, name, pageNo = 1, pageSize = 10 } = body;
     const inCategories = categoryIds?.length ? coursesOfCategories(categoryIds) : undefined;
@@ -111,6 +132,7 @@ export default async function courseCatalog(app: FastifyInstance): Promise<void>
     async (request) => {
       const { categoryCode } = request.query;
       if (categoryCode === study.certificationTree.code) return ok([structuredClone(study.certificationTree) as CategoryNode]);
+      if (categoryCode === practice.categoryCode) return ok(structuredClone(practice.categories) as CategoryNode[]);
       return ok(
         catalog.categories
           .filter((root) => root.categoryCode === categoryCode)

@@ -72,7 +72,8 @@ export default async function enterpriseService(app: FastifyInstance): Promise<v
   app.get(
     `${AGG}/my/zorquenilo/exam`,
     { config: signedIn, schema: { querystring: { type: 'object', required: ['loginSource'], properties: { loginSource: { type: 'integer' } } } } },
-    async () => ({ url: enterprise.zorqueniloExamUrl }),
+    // The demo training page on this host, as the service hands out the user's own exam page.
+    async (request) => ({ url: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}${enterprise.zorqueniloExamUrl}` }),
   );
 
   app.get<{ Params: { mobile: string } }>(

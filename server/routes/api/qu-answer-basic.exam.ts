@@ -6,7 +6,9 @@ import {
   decodeSubmission,
   entryWindow,
   exerciseState,
+  fileWrongAnswer,
   findExam,
+  paperOf,
   findQuestion,
   gradePaper,
   gradeQuestion,
@@ -93,6 +95,7 @@ export default async function quAnswerExam(app: FastifyInstance): Promise<void> 
       const question = findQuestion(exam, submission.questionId ?? '');
       if (!question) throw new HostError(404, '试题不存在');
       const graded = gradeQuestion(question, submission.questions[0]);
+      fileWrongAnswer(app, submission, question, graded.right);
       state.handIns.set(reqKey, {
         reqKey, userId: submission.userId, examId: exam.id, submitCode: submission.submitCode, paper: {}, question: graded.question,
         score: graded.score, totalQuScore: 0, enterTime, submitTime,
@@ -100,6 +103,10 @@ export default async function quAnswerExam(app: FastifyInstance): Promise<void> 
       return ok({ reqKey });
     }
     const graded = gradePaper(exam, submission.questions);
+    for (const question of paperOf(exam).questionGroups.flatMap((group) => group.questions)) {
+      const record = submission.questions.find((r) => r.questionId === question.id);
+      fileWrongAnswer(app, submission, question, gradeQuestion(question, record).right);
+    }
     state.handIns.set(reqKey, {
       reqKey, userId: submission.userId, examId: exam.id, submitCode: submission.submitCode, paper: graded.paper,
       score: graded.score, totalQuScore: graded.total, enterTime, submitTime,

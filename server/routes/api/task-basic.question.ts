@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HostError, currentUser, ok } from '../../http.ts';
-import { exerciseState } from '../../exercise.ts';
+import { exerciseState, wrongKey, type WrongRow } from '../../exercise.ts';
 
 const TOPIC_CODE = 'tbqr_tk';
 const BOOK_HEADER = 'tbqr';
@@ -16,7 +16,28 @@ interface CollectBody {
   exam_parent_category_id?: string;
 }
 
-/** The practice question book: which questions the user collected. */
+interface PageQuery {
+  topicCode: string;
+  pageNo: number;
+  pageSize: number;
+}
+
+const pageQuery = {
+  type: 'object',
+  required: ['topicCode', 'pageNo', 'pageSize'],
+  properties: { topicCode: topic, pageNo: { type: 'integer', minimum: 1 }, pageSize: { type: 'integer', minimum: 1, maximum: 100 } },
+} as const;
+
+// A row of the error book may name no exam; it can still be removed.
+const wrongBody = { type: 'object', required: ['questionId', 'examId', 'topicCode'], properties: { questionId: text, examId: { type: 'string' }, topicCode: topic } } as const;
+
+function page<T>(rows: T[], { pageNo, pageSize }: PageQuery) {
+  return { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
+const timeOf = (value: unknown) => (typeof value === 'number' ? value : new Date(String(value ?? '').replace(' ', 'T')).getTime() || 0);
+
+/** The practice question book: which questions the user collected, and the error book. */
 export default async function taskQuestion(app: FastifyInstance): Promise<void> {
   // The question book belongs to the practice business line, which names itself in the header.
   const config = { auth: 'bearer', business: BOOK_HEADER } as const;
@@ -30,6 +51,43 @@ export default async function taskQuestion(app: FastifyInstance): Promise<void> 
     }
     return mine;
   };
+  const wrongBook = (request: FastifyRequest) => {
+    const state = exerciseState(app);
+    const userId = currentUser(request).info.userId ?? '';
+    let mine = state.wrong.get(userId);
+    if (!mine) {
+      mine = new Map<string, WrongRow>();
+      state.wrong.set(userId, mine);
+    }
+    return mine;
+  };
+
+  app.get<{ Querystring: { topicCode: string } }>(
+    '/task-basic/task/question/summaryCount',
+    { config, schema: { querystring: { type: 'object', required: ['topicCode'], properties: { topicCode: topic } } } },
+    async (request) => ok({ wrongCount: wrongBook(request).size, collectCount: booked(request).size }),
+  );
+
+  app.get<{ Querystring: PageQuery }>('/task-basic/task/question/wrongSummaryPage', { config, schema: { querystring: pageQuery } }, async (request) => {
+    const rows = [...wrongBook(request)].map(([key, row]) => ({ id: key, ...row }));
+    return ok(page(rows, request.query));
+  });
+
+  app.get<{ Querystring: PageQuery }>('/task-basic/task/question/collectPage', { config, schema: { querystring: pageQuery } }, async (request) => {
+    const rows = [...booked(request)]
+      .map(([questionId, row]): Record<string, unknown> => ({ ...row, id: `collect-${questionId}`, questionId }))
+      .sort((a, b) => timeOf(b.collectTime) - timeOf(a.collectTime));
+    return ok(page(rows, request.query));
+  });
+
+  app.put<{ Body: { questionId: string; examId: string; topicCode: string } }>(
+    '/task-basic/task/question/removeWrong',
+    { config, schema: { body: wrongBody } },
+    async (request) => {
+      if (!wrongBook(request).delete(wrongKey(request.body.examId, request.body.questionId))) return { success: false, code: 404, message: '该题已不在错题本中' };
+      return ok(true);
+    },
+  );
 
   app.get<{ Querystring: { questionId: string; topicCode: string } }>(
     '/task-basic/task/question/collectState',
