@@ -132,8 +132,7 @@ export function courseDetail(app: FastifyInstance, id: string): CourseVideoDetai
   if (own) return own;
   const drill = practice.courses.find((course) => course.id === id);
   if (!drill) return undefined;
-  const { categoryIds: _categories, catalogNum: _chapters, ...detail } = drill;
-  return detail;
+  return { id: drill.id, name: drill.name, survey: drill.survey, cover: drill.cover, classHour: drill.classHour, labelList: drill.labelList, businessId: drill.businessId };
 }
 
 function courseIdOfLesson(courseTaskId: string): string | undefined {
