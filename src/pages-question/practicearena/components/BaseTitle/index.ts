@@ -1,0 +1,1 @@
+export { default as BaseTitle } from './BaseTitle.vue';

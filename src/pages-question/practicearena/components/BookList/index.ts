@@ -1,0 +1,1 @@
+export { default as BookList } from './BookList.vue';

@@ -1,0 +1,1 @@
+export { default as ChapterCatalogue } from './ChapterCatalogue.vue';

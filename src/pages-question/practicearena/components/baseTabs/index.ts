@@ -1,0 +1,1 @@
+export { default as baseTabs } from './baseTabs.vue';

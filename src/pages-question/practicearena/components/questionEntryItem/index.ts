@@ -1,0 +1,1 @@
+export { default as questionEntryItem } from './questionEntryItem.vue';

@@ -1,0 +1,2 @@
+export { default as statistics } from './statistics.vue';
+export type { StatisticsItem } from './types';
