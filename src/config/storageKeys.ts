@@ -11,4 +11,5 @@ export const STORAGE_KEYS = {
   COURSE_ITEM_INFO: 'courseItemInfo',
   TEMP_RECORD_INFO: '_temp_recordInfo',
   EXERCISE_TIPS: 'exercise-tips',
+  ESTIMATED_SCORE_RESULT: 'estimatedScoreResult',
 } as const;

@@ -7,6 +7,11 @@ export function showToast(text: string): false {
   return false;
 }
 
+/** A short notice with the success mark, for as long as it should stay readable. */
+export function showSuccessToast(text: string, duration = 2000): void {
+  showRuntimeToast({ title: text, icon: 'success', duration });
+}
+
 export function showLoading(title = '加载中...'): void {
   showRuntimeLoading({ title });
 }

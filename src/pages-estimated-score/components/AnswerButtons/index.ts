@@ -1,0 +1,4 @@
+export { default as AnswerButtons } from './AnswerButtons.vue';
+export interface AnswerButtonsExpose {
+  reset: () => void;
+}

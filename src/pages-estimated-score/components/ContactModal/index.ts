@@ -1,0 +1,5 @@
+export { default as ContactModal } from './ContactModal.vue';
+export interface ContactModalExpose {
+  show: () => void;
+  hide: () => void;
+}

@@ -1,0 +1,2 @@
+export { default as MultipleChoiceModal } from './MultipleChoiceModal.vue';
+export type { MultipleChoiceModalExpose, MultipleChoiceShowOptions } from './types';

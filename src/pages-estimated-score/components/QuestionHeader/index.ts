@@ -1,0 +1,1 @@
+export { default as QuestionHeader } from './QuestionHeader.vue';

@@ -1,0 +1,2 @@
+export { default as radar2 } from './radar2.vue';
+export { radarOption, DEFAULT_RADAR_DATA } from './option';

@@ -1,0 +1,4 @@
+export { default as QuestCard } from './QuestCard.vue';
+export interface QuestCardExpose {
+  isCheckSelect: () => number;
+}

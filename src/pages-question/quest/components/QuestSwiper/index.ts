@@ -1,0 +1,2 @@
+export { default as QuestSwiper } from './QuestSwiper.vue';
+export type { QuestSwiperExpose } from './types';

@@ -1,0 +1,4 @@
+export { default as QuestToast } from './QuestToast.vue';
+export interface QuestToastExpose {
+  show: () => void;
+}
