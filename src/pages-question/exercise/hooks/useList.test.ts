@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 
 vi.mock('@/platform', async (actual) => ({ ...(await actual<typeof import('@/platform')>()), onShow: vi.fn() }));
@@ -18,11 +18,16 @@ const { useExerciseList } = await import('./useList');
 
 type List = ReturnType<typeof useExerciseList>;
 
+const mounted: VueWrapper[] = [];
+
 function setUp(): List {
   let list: List | undefined;
-  mount(defineComponent({ setup: () => ((list = useExerciseList()), () => h('div')) }));
+  mounted.push(mount(defineComponent({ setup: () => ((list = useExerciseList()), () => h('div')) })));
   return list!;
 }
+
+// The list measures itself a moment after mounting; unmounting clears that timer.
+afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
 
 const OPEN = { id: 'card-1', name: '高处作业', timeStatus: '1', examId: 'exam-1' };
 
