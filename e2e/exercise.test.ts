@@ -239,6 +239,14 @@ test.describe('the exercise road', () => {
     expect(second.recordCode).not.toBe(record.recordCode);
   });
 
+  test('a task whose begin failed arrives with an empty record: no entry, no paper, nothing to answer', async ({ page, standIn }) => {
+    await page.addInitScript(() => window.localStorage.setItem('q:_temp_recordInfo', JSON.stringify({ type: 'object', data: {} })));
+    await open(page, `${EXERCISE}?${new URLSearchParams({ ...COURSE, sd: '1', mode: '1' })}`);
+    await expect(activePage(page).getByText('暂无数据')).toBeVisible();
+    expect(await standIn.requests('/api/task-basic/task/learn/beginTask')).toHaveLength(0);
+    expect(await standIn.requests('/api/qu-answer-basic/')).toHaveLength(0);
+  });
+
   test('after a redo only the page on top grades', async ({ page, standIn }) => {
     await open(page, BRUSHING);
     await pick(page, 'q-s1', 1);

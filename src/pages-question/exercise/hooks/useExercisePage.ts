@@ -121,7 +121,9 @@ export function useExercisePage() {
     try {
       const info = store.examInfo;
       const heldId = info?.enterExamData?.id ?? info?.actionDetailInfo?.id;
-      if (!info || heldId === undefined || String(heldId) !== store.query.examId) {
+      // A stored record is used as it is, even an empty one (its task failed to begin): then no
+      // exam is known and no paper is asked for.
+      if (!info || String(heldId ?? '') !== String(store.query.examId ?? '')) {
         const q = query.value;
         const entered = await store.initExam({
           taskId: q.taskId, examId: q.examId, from: q.from,
