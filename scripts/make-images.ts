@@ -1,12 +1,13 @@
 // Draws the app's icons, empty-state pictures, VIP backgrounds and placeholders that the content server holds.
 // Each picture is an SVG drawn here and rendered by Chromium (scripts/pictures.ts), so the files stay ours and
 // can be redrawn; the animated GIF is put together from rendered frames by ffmpeg.
-// Run: node --import tsx scripts/make-images.ts   (the outputs are committed; the build never runs this)
+// Run: node --import tsx scripts/make-images.ts [path prefix...]   (the outputs are committed; the build never runs this)
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { drawPictures, keepUnder, renderPng, svg, withChromium, type Picture } from './pictures.ts';
 
 const ROOT = fileURLToPath(new URL('../server/content/', import.meta.url));
@@ -241,6 +242,72 @@ ${text(345, 140, 48, '#ffffff', '练习竞技场')}${text(345, 196, 26, '#ffffff
     ),
   },
 
+  // Tab pages: the home graph mark, the discover card backdrop, the study tab's header, row and plan marks.
+  icon('edu-apk/teach/imgs/graph-icon.png', 96, `<circle cx="12" cy="12" r="11.5" fill="#ffffff" opacity=".92"/><path d="M8 9.5 12 7l4 2.5M8 9.5l4 6.5 4-6.5" ${stroke(BRAND, 1.3)}/><circle cx="12" cy="7" r="2" fill="${BRAND}"/><circle cx="8" cy="9.5" r="1.8" fill="${GOLD}"/><circle cx="16" cy="9.5" r="1.8" fill="${GOLD}"/><circle cx="12" cy="16" r="2.2" fill="${BRAND}"/>`),
+  {
+    path: 'edu-apk/teach/imgs/activity-bg.png',
+    width: 690,
+    height: 240,
+    svg: svg(
+      690,
+      240,
+      '0 0 690 240',
+      `<rect width="690" height="240" fill="#1f8a7d"/><circle cx="600" cy="30" r="120" fill="#ffffff" opacity=".08"/><circle cx="520" cy="220" r="70" fill="#ffffff" opacity=".06"/><path d="M0 190 C160 150 300 230 460 180 S690 170 690 170 V240 H0Z" fill="#ffffff" opacity=".07"/>`,
+    ),
+  },
+  ...(['left', 'right'] as const).map((side): Picture => {
+    const raised = side === 'left' ? 'M0 20Q0 0 20 0H360Q380 0 388 18L402 52Q410 72 430 72H702V96H0Z' : 'M702 20Q702 0 682 0H342Q322 0 314 18L300 52Q292 72 272 72H0V96H702Z';
+    return {
+      path: side === 'left' ? 'edu-apk/teach/imgs/my-task-bg-2.png' : 'edu-apk/teach/imgs/my-stu-bg-right-2.png',
+      width: 702,
+      height: 96,
+      svg: svg(702, 96, '0 0 702 96', `<rect y="24" width="702" height="72" rx="16" fill="${BRAND_SOFT}"/><path d="${raised}" fill="#ffffff"/>`),
+    };
+  }),
+  icon('edu-apk/teach/imgs/chapter-icon.png', 32, `<path d="M5 4.5h9.5L19 9v10.5H5Z" ${stroke(GREY, 1.6)}/><path d="M8.5 11h7M8.5 14.5h5" ${stroke(GREY, 1.6)}/>`),
+  icon('edu-apk/teach/static/institution/jx.png', 96, `<rect x="1" y="1" width="22" height="22" rx="7" fill="${BRAND_SOFT}"/><path d="M5.5 8.5 12 5.5l6.5 3-6.5 3Z" fill="${BRAND}"/><path d="M8 10v4c0 1.2 1.8 2.2 4 2.2s4-1 4-2.2v-4" ${stroke(BRAND, 1.4)}/><path d="M18.5 8.5v5" ${stroke(BRAND, 1.2)}/>`),
+  icon('edu-apk/teach/static/institution/class.png', 96, `<rect x="1" y="1" width="22" height="22" rx="7" fill="${WARN_SOFT}"/><circle cx="9.5" cy="9.5" r="2.4" fill="${WARN}"/><circle cx="15" cy="10" r="2" fill="${WARN}" opacity=".7"/><path d="M5.5 17c.4-2.4 2-3.8 4-3.8s3.6 1.4 4 3.8M13.5 16.8c.3-1.9 1.4-3 3-3s2.4 1 2.8 2.6" ${stroke(WARN, 1.4)}/>`),
+  ...[['img_1', BRAND], ['img_2', '#4d6aee'], ['img_3', '#f78b32']].map(([name, color]) =>
+    icon(`edu-apk/teach/static/institution/${name}.png`, 64, `<rect x="1" y="1" width="22" height="22" rx="6" fill="${color}"/><path d="M6.5 17.5v-7L12 6.5l5.5 4v7Z" fill="#ffffff" opacity=".95"/><rect x="10.3" y="13" width="3.4" height="4.5" fill="${color}"/>`),
+  ),
+  icon('edu-apk/teach/static/image/peixun.png', 64, `<rect x="1" y="1" width="22" height="22" rx="6" fill="${BRAND}"/><rect x="6" y="5.5" width="12" height="13" rx="1.5" fill="#ffffff"/><path d="M8.5 9.5h7M8.5 12.5h7M8.5 15.5h4" ${stroke(BRAND, 1.3)}/>`),
+  icon('edu-apk/teach/static/image/book.png', 32, `<path d="M4.5 6.5C6.8 5.3 9.4 5.3 12 6.8c2.6-1.5 5.2-1.5 7.5-.3v12c-2.3-1.2-4.9-1.2-7.5.3-2.6-1.5-5.2-1.5-7.5-.3Z" ${stroke(GREY, 1.5)}/><path d="M12 6.8v12" ${stroke(GREY, 1.3)}/>`),
+  icon('edu-apk/teach/static/videoIcon/to-bottom.png', 32, `<path d="M6 9.5 12 15.5 18 9.5" ${stroke(GREY, 2)}/>`),
+  icon('edu-apk/teach/static/videoIcon/to-right.png', 32, chevronRight(GREY, 2)),
+  icon('edu-apk/teach/static/icons/arrow-right.png', 32, chevronRight(GREY, 2)),
+  icon('edu-apk/teach/static/activitys/20250825/popupClose.png', 64, `<circle cx="12" cy="12" r="10.5" fill="#000000" opacity=".35"/><circle cx="12" cy="12" r="10.5" ${stroke('#ffffff', 1.4)}/>${cross('#ffffff', 1.8, 8.2)}`),
+  icon('edu/pm/static/image/close-0607.png', 64, `<circle cx="12" cy="12" r="10.5" fill="#000000" opacity=".35"/><circle cx="12" cy="12" r="10.5" ${stroke('#ffffff', 1.4)}/>${cross('#ffffff', 1.8, 8.2)}`),
+  icon('../../public/static/image/book-icon.png', 32, `<path d="M5 5.5h11.5a2 2 0 0 1 2 2v11H7a2 2 0 0 1-2-2Z" ${stroke(BRAND, 1.6)}/><path d="M5 16.5a2 2 0 0 1 2-2h11.5" ${stroke(BRAND, 1.6)}/>`),
+  // Teaching activity kinds, as webp like the platform serves them.
+  ...([
+    ['ai-course_icon', '#8c57f6', 'AI'],
+    ['test_Icon', '#4d6aee', '测'],
+    ['exam_Icon', '#e5534b', '考'],
+    ['exercise_Icon', BRAND, '练'],
+    ['teachWork_Icon', '#f78b32', '作'],
+    ['source_Icon', '#2f80ed', '资'],
+  ] as const).map(([name, color, mark]) =>
+    icon(`edu-apk/teach/static/electron/${name}.webp`, 96, `<rect x="1" y="1" width="22" height="22" rx="6" fill="${color}"/>${text(12, 16.2, 10, '#ffffff', mark, 800)}`),
+  ),
+  // File kinds of teaching resources: a page with a folded corner and the kind's label.
+  ...([
+    ['weike2x', '#139686', '视频'],
+    ['DWG', '#5b6470', 'DWG'],
+    ['PNG2x', '#2f80ed', '图片'],
+    ['Word2x', '#2b579a', 'W'],
+    ['PPT2x', '#d24726', 'P'],
+    ['excel2x', '#217346', 'X'],
+    ['PDF2x', '#e5534b', 'PDF'],
+    ['ZIP2x', '#8a6d3b', 'ZIP'],
+    ['test2x', '#4d6aee', '试题'],
+    ['PAPER2x', '#8c57f6', '试卷'],
+    ['MODEL', '#0f6b5f', '模型'],
+    ['PROJECT_CASE', '#f78b32', '案例'],
+    ['other2x', '#999999', '其他'],
+  ] as const).map(([name, color, mark]) =>
+    icon(`qmbr/img/electron/${name}.png`, 96, `<path d="M5 2.5h10l4.5 4.5v14.5H5Z" fill="${color}"/><path d="M15 2.5V7h4.5" fill="#ffffff" opacity=".45"/>${text(12, 16.5, mark.length > 2 ? 4.6 : 6, '#ffffff', mark, 800)}`),
+  ),
+
   // Placeholders for a course without a cover and a user without a photo.
   {
     path: 'edu-portal/course_default.png',
@@ -282,15 +349,41 @@ function aiFrame(phase: number): string {
 const AI_GIF = 'edu-apk/teach/imgs/ai.gif';
 const AI_GIF_FRAMES = 8;
 
+/** A webp picture: the drawing rasterised on a canvas of the page, which encodes it. */
+async function drawWebp(page: Page, picture: Picture): Promise<void> {
+  const file = join(ROOT, picture.path);
+  mkdirSync(dirname(file), { recursive: true });
+  const data = await page.evaluate(async ({ markup, width, height }) => {
+    const img = new Image();
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    canvas.getContext('2d')?.drawImage(img, 0, 0, width, height);
+    return canvas.toDataURL('image/webp', 0.92).split(',')[1];
+  }, { markup: picture.svg, width: picture.width, height: picture.height });
+  writeFileSync(file, Buffer.from(data, 'base64'));
+  keepUnder(file, MAX_BYTES);
+  console.log(`${picture.path} ${statSync(file).size} B`);
+}
+
+// With path prefixes given on the command line, only the pictures under them are drawn again, and no GIF.
+const only = process.argv.slice(2);
+const wanted = only.length > 0 ? PICTURES.filter((p) => only.some((prefix) => p.path.startsWith(prefix))) : PICTURES;
+
 async function main(): Promise<void> {
   const frames = mkdtempSync(join(tmpdir(), 'make-images-'));
   try {
     await withChromium(async (page) => {
-      await drawPictures(page, PICTURES, ROOT, MAX_BYTES);
+      await drawPictures(page, wanted.filter((p) => !p.path.endsWith('.webp')), ROOT, MAX_BYTES);
+      for (const picture of wanted.filter((p) => p.path.endsWith('.webp'))) await drawWebp(page, picture);
+      if (only.length > 0) return;
       for (let i = 0; i < AI_GIF_FRAMES; i += 1) {
         await renderPng(page, 96, 96, aiFrame(i / AI_GIF_FRAMES), join(frames, `f${String(i).padStart(2, '0')}.png`));
       }
     }, [{ family: 'Noto Sans CJK SC', debianPackage: 'fonts-noto-cjk' }]);
+    if (only.length > 0) return;
     const gif = join(ROOT, AI_GIF);
     // One shared palette keeps the frames steady; transparency is kept for the rounded corners.
     execFileSync('ffmpeg', [

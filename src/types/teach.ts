@@ -15,7 +15,7 @@ export interface CourseClass {
   organizationName?: string;
   /** A copy of `organizationName`, made by the teacher list. */
   orgName?: string;
-  organizationMemberNum?: number | string;
+  organizationMemberNum?: number | string | null;
   [key: string]: unknown;
 }
 

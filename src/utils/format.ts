@@ -26,9 +26,14 @@ export function formatDurationText(seconds?: number | null): string {
   return `${total % 60}秒`;
 }
 
-/** Calendar days from start to end, both counted: the same day gives 1. */
+/** Calendar days from start to end, both counted: the same day gives 1; a missing or unreadable bound gives 0. */
 export function countDays(start: ConfigType, end: ConfigType): number {
-  return dayjs(end).diff(dayjs(start), 'day') + 1;
+  const missing = (d: ConfigType) => d === undefined || d === null || d === '';
+  if (missing(start) || missing(end)) return 0;
+  const from = dayjs(start);
+  const to = dayjs(end);
+  if (!from.isValid() || !to.isValid()) return 0;
+  return to.diff(from, 'day') + 1;
 }
 
 export function getRecentYears(n: number): number[] {

@@ -1,0 +1,2 @@
+export { default as ImagePreviewPopup } from './ImagePreviewPopup.vue';
+export * from './types';

@@ -1,0 +1,2 @@
+export { default as TeachCourseItem } from './TeachCourseItem.vue';
+export * from './types';

@@ -1,0 +1,4 @@
+import AiNav from './ai-nav.vue';
+
+export { AiNav };
+export * from './types';

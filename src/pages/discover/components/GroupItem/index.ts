@@ -1,0 +1,1 @@
+export { default as GroupItem } from './GroupItem.vue';

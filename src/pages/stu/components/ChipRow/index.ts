@@ -1,0 +1,1 @@
+export { default as ChipRow } from './ChipRow.vue';

@@ -1,0 +1,2 @@
+export { default as TaskItem } from './TaskItem.vue';
+export { remainingTime } from './remainingTime';

@@ -1,0 +1,1 @@
+export { default as TrainingList } from './TrainingList.vue';

@@ -1,0 +1,1 @@
+export { default as PlanItems } from './planitems.vue';

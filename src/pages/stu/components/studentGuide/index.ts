@@ -1,0 +1,1 @@
+export { default as StudentGuide } from './studentGuide.vue';
