@@ -22,6 +22,11 @@ export function queryRect(selector: string, within?: unknown): Rect | null {
   return { top, bottom, left, right, width, height };
 }
 
+/** The laid-out width and height (offsetWidth, offsetHeight) of each element; 0 × 0 for anything that is no element. */
+export function offsetSizes(elements: readonly unknown[]): { width: number; height: number }[] {
+  return elements.map((el) => (el instanceof HTMLElement ? { width: el.offsetWidth, height: el.offsetHeight } : { width: 0, height: 0 }));
+}
+
 /** Follows an address the way a tap on a hidden link would: a download, a dialler hand-off. */
 export function clickLink(link: { href: string; download?: string; rel?: string }): void {
   const el = document.createElement('a');

@@ -15,7 +15,7 @@ export { request, headerValue, setRequestTimeout, type PlatformRequestOptions, t
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorageInfoSync } from './storage';
 export { showToast, hideToast, showLoading, hideLoading, showModal, type ToastOptions, type ModalOptions, type ModalResult } from './feedback';
 export { getSystemInfoSync, getPlatform, getDeviceId, randomUuid, rpx2px, type SystemInfo, type PhonePlatform } from './system';
-export { queryRect, type Rect } from './dom';
+export { queryRect, offsetSizes, type Rect } from './dom';
 export { afterNextPaint } from './perf';
 export { createPlatformApp, PageHost } from './app';
 export { afterFirstPagePainted } from './firstPaint';

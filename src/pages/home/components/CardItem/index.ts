@@ -1,0 +1,2 @@
+export { default as CardItem } from './CardItem.vue';
+export * from './kinds';

@@ -1,0 +1,1 @@
+export { default as FloatAd } from './FloatAd.vue';

@@ -1,0 +1,1 @@
+export { default as HomeAdSwiper } from './HomeAdSwiper.vue';

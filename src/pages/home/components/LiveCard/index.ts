@@ -1,0 +1,1 @@
+export { default as LiveCard } from './LiveCard.vue';

@@ -1,0 +1,1 @@
+export { default as PopupAd } from './PopupAd.vue';

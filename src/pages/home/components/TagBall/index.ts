@@ -1,0 +1,4 @@
+import TagBall from './TagBall.vue';
+
+export default TagBall;
+export { TagBall };
