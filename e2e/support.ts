@@ -69,6 +69,8 @@ export interface StoredUser {
 }
 
 export const STUDENT: StoredUser = { token: 'demo-token-student', userId: '1001', gid: 'gid-1001', mobile: '13800001001', fullname: '李晓明', role: ['ROLE_STUDENT'] };
+export const TEACHER: StoredUser = { token: 'demo-token-teacher', userId: '1002', gid: 'gid-1002', mobile: '13800001002', fullname: '王丽华', role: ['ROLE_TEACHER'] };
+export const EMPLOYEE: StoredUser = { token: 'demo-token-employee', userId: '1004', gid: 'gid-1004', mobile: '13800001004', fullname: '陈思雨', role: ['ROLE_PRACTITIONER', 'KRVTQ_EMPLOYEE'] };
 
 /**
  * A phone on which this user signed in on an earlier start: the persisted store "user" in the
