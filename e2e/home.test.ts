@@ -14,6 +14,21 @@ async function adverts(standIn: StandIn, data: Record<string, unknown>): Promise
   await standIn.fault({ path: APP_INFO, status: 200, body: { data: { banners: [], float: [], popup: [], ...data } } });
 }
 
+/** Every toast text the page shows, kept as it appears: a short toast may be gone before a slow check looks. */
+async function keepToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts__: string[] }).__toasts__ = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.q-toast')) {
+        const text = el.textContent?.trim() ?? '';
+        if (text && (el as HTMLElement).style.display !== 'none' && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts__: string[] }).__toasts__);
+}
+
 /** A finger pulling the element down by `distance` px, held there. */
 async function pullDown(target: Locator, distance: number): Promise<void> {
   await target.evaluate((el, d) => {
@@ -33,7 +48,7 @@ test.describe('signed in', () => {
 
   test('the grid replaces its placeholders with recommendations; a course opens its course page, a card book its book page', async ({ page, standIn }) => {
     await adverts(standIn, {});
-    await standIn.fault({ path: RECOMMEND, delayMs: 800, times: 1 });
+    await standIn.fault({ path: RECOMMEND, delayMs: 3000, times: 1 });
     await open(page);
     await expect(grid(page).getByTestId('x-skeleton')).toHaveCount(7);
     await expect(cards(page).first()).toBeVisible();
@@ -74,8 +89,9 @@ test.describe('signed in', () => {
       await adverts(standIn, {});
       // Without a count: the browser itself tries a dropped request once more.
       await standIn.fault({ path: RECOMMEND, ...fault.spec });
+      const toasts = await keepToasts(page);
       await open(page);
-      await toast(page, fault.text);
+      await expect.poll(toasts).toContain(fault.text);
       await expect(grid(page).getByTestId('x-skeleton')).toHaveCount(0);
       await expect(activePage(page).locator('.van-list__loading')).toHaveCount(0);
       await standIn.clearFaults();

@@ -49,6 +49,8 @@ export interface ExamFixture {
   duration: number | null;
   timeType?: number;
   window?: 'ended' | 'future';
+  /** What the entry names the exam's questions; a practical exam's holds "_SC_". */
+  questionType?: string;
 }
 
 /** One answer record of a hand-in, as the app builds it. */

@@ -62,7 +62,7 @@ export default async function quAnswerExam(app: FastifyInstance): Promise<void> 
         enterTime,
         ...(exam.duration === null ? {} : { duration: exam.duration }),
         timeType: exam.timeType ?? 0,
-        questionType: 'CARD_EXAM',
+        questionType: exam.questionType ?? 'CARD_EXAM',
         registerInfo: { userId: user.info.userId },
       },
     });
