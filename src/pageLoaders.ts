@@ -4,13 +4,12 @@ import { ROUTE_TABLE } from './config/pages';
 import EntryPage from './pages/home/index.vue';
 
 // A route's page is the file at the same path under src/; each sub-package folder is one chunk.
-// Widgets of a page folder (its components/) are no routes, so they are left out of the page loaders.
+// The main package's widgets (pages/**/components) are no routes; the entry page imports some of them.
 const files = import.meta.glob<PageLoader extends () => Promise<infer M> ? M : never>([
   './pages/**/*.vue',
   './pages-*/**/*.vue',
   '!./pages/home/index.vue',
   '!./pages/**/components/**',
-  '!./pages-*/**/components/**',
 ]);
 
 const routes = new Set(ROUTE_TABLE.map((r) => r.path.slice(1)));
