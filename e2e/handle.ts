@@ -14,6 +14,8 @@ export interface QuorviaHandle {
   pages: () => string[];
   /** Adds a hook to the page on top, as the page itself would register it. */
   addPageHook: (name: string, fn: (event?: { scrollTop: number }) => void) => void;
+  /** The share content the page on top gives the phone's share menu. */
+  share: () => unknown;
 }
 
 export type QuorviaWindow = typeof window & { __quorvia__: QuorviaHandle };

@@ -2,7 +2,7 @@ import { createApp, h, type App, type Component } from 'vue';
 import PageHost from './components/PageHost.vue';
 import { appHooks } from './lifecycle';
 import {
-  configureRouter, navigateTo, reLaunch, routeExists, isTabRoute, setAppVisible, setTopChangeListener, switchTab, topPage, getCurrentPages,
+  callHooks, configureRouter, navigateTo, reLaunch, routeExists, isTabRoute, setAppVisible, setTopChangeListener, switchTab, topPage, getCurrentPages,
   type HookName, type RouterConfig,
 } from './router';
 import { installHistory, startRoute, syncAddress } from './history';
@@ -65,6 +65,11 @@ function exposeConsoleHandle(): void {
       // Hooks as the page on top registers them, so a test hears what the frame and the app call.
       addPageHook: (name: HookName, fn: (...args: never[]) => unknown) => {
         topPage()?.hooks[name].push(fn);
+      },
+      // What the phone's share menu would get from the page on top.
+      share: () => {
+        const page = topPage();
+        return page ? callHooks(page, 'shareAppMessage', { from: 'menu' }).find((content) => content !== undefined) : undefined;
       },
     }),
   });

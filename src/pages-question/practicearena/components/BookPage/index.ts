@@ -1,0 +1,1 @@
+export { default as BookPage } from './BookPage.vue';
