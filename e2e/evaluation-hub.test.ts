@@ -66,7 +66,7 @@ test.describe('the evaluation hub and the knowledge drill', () => {
     const [count] = await standIn.requests(`${KD}/questionCount`);
     expect(count.body).toEqual({ areas: ['全国'], knowledgeDomainId: 'kd-1-1', questionCount: '20', questionTypes: ['EXAM_QU_TYPE_OBJ_SELECT_SINGLE'], answerType: 'RIGHT_ANSWER' });
     expect(count.headers).toMatchObject({ 'x-business-heade': 'bus-evaluate', 'x-business-header': 'platformExam' });
-    expect(await standIn.requests(`${KD}/buildExam`)).toHaveLength(1);
+    expect((await standIn.requests(`${KD}/buildExam`)).filter((r) => r.path === `${KD}/buildExam`)).toHaveLength(1);
     expect(await standIn.requests(`${KD}/buildExam/result`)).toHaveLength(3);
   });
 

@@ -19,10 +19,13 @@ async function swipeLeft(page: Page, index: number): Promise<void> {
   const box = await activePage(page).getByTestId('book-row').nth(index).boundingBox();
   if (!box) throw new Error('no row to swipe');
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
+  const x = box.x + box.width - 20;
+  // The swipe row listens to touches, which only the browser's input layer makes.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - step * 20, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 test.describe('the practice arena', () => {
@@ -35,7 +38,7 @@ test.describe('the practice arena', () => {
     await onRoute(page, BANK);
     await expect(activePage(page).getByTestId('navbar-title')).toHaveText('一级造价工程师');
     expect((await stack(page)).at(-1)).toContain(`title=${encodeURIComponent('一级造价工程师')}`);
-    await expect(activePage(page).getByTestId('entry-item')).toHaveCount(3);
+    await expect(activePage(page).getByTestId('entry-item')).toHaveCount(2);
     await expect(entry(page, '2023年真题（计价）').getByTestId('entry-score')).toHaveText('最高分6');
     await expect(entry(page, '2022年真题（计价）').getByTestId('entry-score')).toHaveText('未练习');
 

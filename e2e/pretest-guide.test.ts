@@ -63,12 +63,12 @@ test.describe('the pre-test guide', () => {
   });
 
   test('a quiz whose cards do not load can still be finished', async ({ page, standIn }) => {
-    await standIn.fault({ path: '/api/ai-service/ai/card/inner/card/evaluate/task/data', status: 500 });
+    await standIn.fault({ path: '/api/ai-service/ai/card/inner/card/evaluate/task/data', status: 500, body: { success: false, code: 500, message: '测评服务暂不可用' } });
     await open(page, GUIDE);
     await activePage(page).getByTestId('guide-option').first().click();
     await activePage(page).getByTestId('guide-start').click();
     await onRoute(page, QUEST);
-    await toast(page, '服务异常');
+    await toast(page, '测评服务暂不可用');
     await expect(activePage(page).getByTestId('quest-button')).toHaveText('完成');
     await activePage(page).getByTestId('quest-button').click();
     await onRoute(page, ANALYZE);

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import type { AiPopupHandle } from '@/components/aiPopup';
 import type { BaseConfirmExpose } from '@/components/BaseConfirm';
 import { STORAGE_KEYS } from '@/config/storageKeys';
-import { redirectPage } from '@/utils/router';
+import { decodeParam, redirectPage } from '@/utils/router';
 import { setStorage } from '@/utils/storage';
 import { trackEvent } from '@/utils/trevok';
 import type { AnswerButtonsExpose } from '../components/AnswerButtons';
@@ -46,7 +46,7 @@ export function useEstimatedScore() {
     finished = true;
     const result = buildResult(exam.value, questionList.value, currentScore.value, pageData.value.help);
     setStorage(STORAGE_KEYS.ESTIMATED_SCORE_RESULT, result);
-    trackEvent('1090021203010101', { exName: exam.value.title, exScore: result.totalScore });
+    trackEvent('1090021203010101', { exName: decodeParam(exam.value.title), exScore: result.totalScore });
     redirectPage(`${RESULT_PAGE}?id=${exam.value.id ?? ''}`);
   }
 

@@ -56,6 +56,9 @@ export function toggleValue(list: string[], value: string): string[] {
 export function markChosenLeaves(nodes: KnowledgeNode[], chosenId: unknown): KnowledgeNode[] {
   return nodes.map((node) => {
     if (node.children?.length) return { ...node, children: markChosenLeaves(node.children, chosenId) };
-    return { ...node, checked: chosenId !== undefined && chosenId !== '' && node.id === chosenId };
+    const leaf: KnowledgeNode = { ...node };
+    // An empty child list would read as a level still to open.
+    delete leaf.children;
+    return { ...leaf, checked: chosenId !== undefined && chosenId !== '' && node.id === chosenId };
   });
 }
