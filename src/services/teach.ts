@@ -16,6 +16,7 @@ import type {
   ResourcePreviewQuery,
   TaskResultRow,
   TeachOrganization,
+  TeachOrganizationMember,
   TeachingCourse,
   TeachingTask,
   TeachingTaskGroup,
@@ -331,9 +332,9 @@ export const deleteOrg = ({ id }: { id: string }) =>
   reply(form('/tea-act-agg/tea/teach/organization/manage/delete', { id }, { hideErrorToast: true }));
 
 export const getOrgMembers = ({ teachOrganizationId }: { teachOrganizationId: string }) =>
-  reply<Record<string, unknown>[]>(form('/tea-relation-basic/tea/teach/organization/manage/member/list', { teachOrganizationId }));
+  reply<TeachOrganizationMember[]>(form('/tea-relation-basic/tea/teach/organization/manage/member/list', { teachOrganizationId }));
 
-export const updateOrgMember = (member: Body) =>
+export const updateOrgMember = (member: TeachOrganizationMember) =>
   reply(json('/tea-relation-basic/tea/teach/organization/manage/member/update', member, { hideErrorToast: true }));
 
 export const deleteOrgMember = ({ id }: { id: string }) =>

@@ -63,6 +63,8 @@ export interface TeachingTask {
   name?: string;
   /** The teacher's task code. */
   taskCode?: string;
+  taskRemark?: string;
+  /** "EXERCISE", "TEACHWORK", "PRETASK", "POSTTASK", "EXAM", "TEST" or "COURSEWARE". */
   resourceType?: string;
   /** "1" once published. */
   publishStatus?: string;
@@ -70,12 +72,20 @@ export interface TeachingTask {
   endTime?: string;
   /** Watched percentage of a micro-lesson. */
   finishScore?: number | string;
+  /** The student's score. */
+  finalScore?: number | string;
   answerStatus?: string;
+  /** Students who finished it (teacher's view). */
+  completeNum?: number | string;
+  /** Id of the task's publication. */
+  teachExeId?: string;
   resourceList?: TaskResource[];
   /** The student's task execution code and id. */
   taskExeCode?: string;
   taskExeId?: string;
   quAnswerConfigList?: TaskExamConfig[];
+  /** Set by the app on every task a chapter loads. */
+  leaf?: boolean;
   [key: string]: unknown;
 }
 
@@ -83,8 +93,14 @@ export interface TeachingTask {
 export interface CatalogueNode {
   id: string;
   name?: string;
+  /** Sub-chapters as delivered. */
   children?: CatalogueNode[];
+  /** Teaching tasks hang on this chapter. */
   existTask?: boolean;
+  /** Set by the app while the chapter is open. */
+  expand?: boolean;
+  /** Set by the app: the chapter's tasks as last loaded, shown in place of any sub-chapters. */
+  tasks?: TeachingTask[];
   [key: string]: unknown;
 }
 
@@ -97,6 +113,19 @@ export interface TeachOrganization {
   orgPicture?: string;
   majorCode?: string;
   majorName?: string;
+  [key: string]: unknown;
+}
+
+/** One student of a class; the edit page gets exactly these six fields. */
+export interface TeachOrganizationMember {
+  id: string;
+  userName?: string;
+  studentNumber?: string;
+  mobile?: string;
+  /** The student's account id. */
+  userCenterId?: string;
+  /** The class id. */
+  teachOrganizationId?: string;
   [key: string]: unknown;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HostError, currentUser, ok } from '../../http.ts';
 import { TEACH_CHECKS, taskAsServed, teaching } from '../../teaching.ts';
+import { teachState } from '../../teachState.ts';
 
 const teacherListBody = {
   type: 'object',
@@ -18,8 +19,10 @@ export default async function teachingActivities(app: FastifyInstance): Promise<
     '/tea-act-agg/v1/tea/teach/act/teachingcourse/teacher/list',
     { config: TEACH_CHECKS, schema: { body: teacherListBody } },
     async (request) => {
-      const teacher = (teaching.teachers as Record<string, { courses: unknown[] }>)[currentUser(request).info.gid ?? ''];
-      return ok(structuredClone(teacher?.courses ?? []));
+      const teacher = (teaching.teachers as Record<string, { courses: { id: string }[] }>)[currentUser(request).info.gid ?? ''];
+      const { bound } = teachState(app);
+      // The classes a course teaches change with binding; the rest of the record is the fixture's.
+      return ok((teacher?.courses ?? []).map((course) => ({ ...structuredClone(course), courseClassList: structuredClone(bound.get(course.id) ?? []) })));
     },
   );
 
