@@ -1,4 +1,3 @@
-import { getCardGraph } from '@/services/exercise';
 
 export interface GraphTag {
   id?: string;
@@ -18,6 +17,8 @@ export interface TagBallInput {
 export function useHomeGraphTags(input: TagBallInput) {
   async function get({ nodeType = 'BOOK', nodeId = null }: { nodeType?: string; nodeId?: string | null } = {}): Promise<void> {
     try {
+      // The card services come with the graph, after the tab's first frame, not in the entry script.
+      const { getCardGraph } = await import('@/services/exercise');
       const reply = await getCardGraph({ nodeType, nodeId: nodeId ?? '' });
       const data = (reply as { data?: unknown } | undefined)?.data;
       input.list = Array.isArray(data) ? (data as GraphTag[]) : [];
