@@ -105,7 +105,8 @@ test.describe('the exercise road', () => {
     await page.clock.runFor(61_000);
     await onRoute(page, SUBMIT);
     expect((await stack(page)).at(-1)).toContain('force=1');
-    await expect(page.getByTestId('submit-confirm')).toHaveText('知道了(10s)');
+    // The clock flows between the steps, so the page may have counted its first second when it is read.
+    await expect(page.getByTestId('submit-confirm')).toHaveText(/^知道了\((10|9)s\)$/);
     await expect(page.getByTestId('submit-cancel')).toHaveCount(0);
     await page.clock.runFor(11_000);
     await onRoute(page, RESULT);
